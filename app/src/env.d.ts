@@ -1,0 +1,7 @@
+/** The client's package version, injected at build time. */
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string;
+  readonly VITE_TRACKER_ID?: string;
+}
