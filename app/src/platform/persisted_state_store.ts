@@ -1,0 +1,23 @@
+import { createStore, entries, set } from "idb-keyval";
+import type { PersistedStateStore } from "./platform";
+
+/** Opens the IndexedDB store and loads every entry, so reads afterwards are synchronous. */
+export async function openIndexedDbPersistedStateStore(
+  databaseName = "lexmora-state",
+  storeName = "states",
+): Promise<PersistedStateStore> {
+  const store = createStore(databaseName, storeName);
+  const memory = new Map<string, unknown>();
+  for (const [key, value] of await entries(store)) {
+    if (typeof key === "string") memory.set(key, value);
+  }
+  return {
+    read: (key) => memory.get(key),
+    async write(key, value) {
+      // A copy, so memory holds exactly what IndexedDB holds even if the caller mutates later.
+      const copy = structuredClone(value);
+      memory.set(key, copy);
+      await set(key, copy, store);
+    },
+  };
+}
