@@ -1,0 +1,68 @@
+/// <reference lib="dom.asynciterable" />
+import { assertPlainFileName } from "./plain_file_name";
+import type { Directory, FileSystem } from "./platform";
+
+/** The Origin Private File System, one sub-folder per platform directory. */
+export function createOpfsFileSystem(navigator: Pick<Navigator, "storage">): FileSystem {
+  const folder = (name: string) => async () => {
+    const root = await navigator.storage.getDirectory();
+    return opfsDirectory(await root.getDirectoryHandle(name, { create: true }));
+  };
+  return { documents: folder("documents"), temporary: folder("tmp") };
+}
+
+function opfsDirectory(folder: FileSystemDirectoryHandle): Directory {
+  const fileHandle = async (name: string): Promise<FileSystemFileHandle | null> => {
+    assertPlainFileName(name);
+    try {
+      return await folder.getFileHandle(name);
+    } catch (error) {
+      if (isNotFound(error)) return null;
+      throw error;
+    }
+  };
+
+  return {
+    async read(name) {
+      const handle = await fileHandle(name);
+      if (!handle) return null;
+      return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    },
+    async write(name, bytes) {
+      const existing = await fileHandle(name);
+      const handle = existing ?? (await folder.getFileHandle(name, { create: true }));
+      let stream: FileSystemWritableFileStream | undefined;
+      try {
+        // The stream writes to a swap file that replaces the file only on close; abort drops it.
+        stream = await handle.createWritable();
+        await stream.write(bytes as Uint8Array<ArrayBuffer>);
+        await stream.close();
+      } catch (error) {
+        await stream?.abort().catch(() => {});
+        // Getting the handle created an empty file; a failed first write must not leave it behind.
+        if (!existing) await folder.removeEntry(name).catch(() => {});
+        throw error;
+      }
+    },
+    async delete(name) {
+      assertPlainFileName(name);
+      try {
+        await folder.removeEntry(name);
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
+    },
+    exists: async (name) => (await fileHandle(name)) !== null,
+    async list() {
+      const names: string[] = [];
+      for await (const [name, handle] of folder.entries()) {
+        if (handle.kind === "file") names.push(name);
+      }
+      return names;
+    },
+  };
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && error.name === "NotFoundError";
+}

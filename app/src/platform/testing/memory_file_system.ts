@@ -1,0 +1,44 @@
+import { assertPlainFileName } from "../plain_file_name";
+import type { Directory, FileSystem } from "../platform";
+
+/** A folder in a map; it refuses the same names as the real one and copies bytes in and out. */
+export class MemoryDirectory implements Directory {
+  readonly files = new Map<string, Uint8Array>();
+
+  async read(name: string): Promise<Uint8Array | null> {
+    assertPlainFileName(name);
+    return this.files.get(name)?.slice() ?? null;
+  }
+
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    assertPlainFileName(name);
+    this.files.set(name, bytes.slice());
+  }
+
+  async delete(name: string): Promise<void> {
+    assertPlainFileName(name);
+    this.files.delete(name);
+  }
+
+  async exists(name: string): Promise<boolean> {
+    assertPlainFileName(name);
+    return this.files.has(name);
+  }
+
+  async list(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
+}
+
+export class MemoryFileSystem implements FileSystem {
+  readonly documentsFolder = new MemoryDirectory();
+  readonly temporaryFolder = new MemoryDirectory();
+
+  async documents(): Promise<Directory> {
+    return this.documentsFolder;
+  }
+
+  async temporary(): Promise<Directory> {
+    return this.temporaryFolder;
+  }
+}
