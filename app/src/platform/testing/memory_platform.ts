@@ -11,7 +11,7 @@ import { MemorySecureStore } from "./memory_secure_store";
 import { MemoryUrlOpener } from "./memory_url_opener";
 
 /**
- * Every facility in memory; pass the doubles a test inspects as overrides. Analytics is the real
+ * Every facility in memory; pass the doubles a test looks into as overrides. Analytics is the real
  * tracker without an ingest address: it already keeps its events in memory (`events()`).
  */
 export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platform {

@@ -6,7 +6,7 @@ export function createMemoryPreferences(storage: KeyValueStorage = new MemorySto
   return createLocalStoragePreferences(storage);
 }
 
-/** Stands in for `localStorage`; tests may seed or inspect `items` (keys carry the "lexmora." prefix). */
+/** Stands in for `localStorage`; tests may seed or read `items` (keys carry the "lexmora." prefix). */
 export class MemoryStorage implements KeyValueStorage {
   readonly items = new Map<string, string>();
 
