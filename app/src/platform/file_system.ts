@@ -1,4 +1,3 @@
-/// <reference lib="dom.asynciterable" />
 import { assertPlainFileName } from "./plain_file_name";
 import type { Directory, FileSystem } from "./platform";
 

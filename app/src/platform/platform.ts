@@ -91,6 +91,8 @@ export interface Platform {
   analytics: Analytics;
   urlOpener: UrlOpener;
   clipboard: Clipboard;
+  /** The device's locale name as language_COUNTRY ("en_US"), or the language alone. */
+  deviceLocaleName: string;
   /** The installed client's version name. */
   versionName: string;
 }

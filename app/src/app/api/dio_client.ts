@@ -1,0 +1,91 @@
+import { UserRep } from "../../auth/data/user_rep";
+import { ConnectionRep } from "../../connection/connection_rep";
+import { LocaleRep } from "../../locale/locale_rep";
+import { apiBase } from "./api_base";
+import { DioClientException } from "./dio_client_exception";
+
+export type JsonMap = Record<string, unknown>;
+
+/** Every request carries the language; the path keeps any query it already has. */
+export function withLanguage(path: string, languageCode: string): string {
+  return `${path}${path.includes("?") ? "&" : "?"}language=${languageCode}`;
+}
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The envelope's `data` of a successful answer; a malformed envelope is a program error. */
+function envelopeData(body: unknown): JsonMap {
+  if (!isJsonMap(body)) throw new TypeError("The server's answer is not a JSON object");
+  const errorCode = body.error_code ?? 0;
+  if (typeof errorCode !== "number") throw new TypeError("The server's error_code is not a number");
+  if (errorCode >= 1) {
+    const message = body.message;
+    throw new DioClientException(typeof message === "string" ? { message } : {});
+  }
+  const data = body.data ?? {};
+  if (!isJsonMap(data)) throw new TypeError("The server's data is not a JSON object");
+  return data;
+}
+
+/**
+ * The only way to the server's JSON interface. Built anew for every operation, so each request
+ * carries the session token of that moment.
+ */
+export class DioClient {
+  readonly #headers: Record<string, string>;
+
+  constructor() {
+    const token = UserRep.instance.user.token;
+    this.#headers = { "Content-Type": "application/json" };
+    if (token !== "") this.#headers.Authorization = `Bearer ${token}`;
+  }
+
+  get(path: string): Promise<JsonMap> {
+    return this.#request("GET", path);
+  }
+
+  post(path: string, data?: unknown): Promise<JsonMap> {
+    return this.#request("POST", path, data);
+  }
+
+  delete(path: string, data: unknown): Promise<JsonMap> {
+    return this.#request("DELETE", path, data);
+  }
+
+  async #request(method: string, path: string, data?: unknown): Promise<JsonMap> {
+    if (!ConnectionRep.instance.online) throw DioClientException.noInternet();
+    const url = apiBase() + withLanguage(path, LocaleRep.instance.languageCode);
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        method,
+        headers: this.#headers,
+        body: data === undefined ? undefined : JSON.stringify(data),
+      });
+    } catch {
+      throw DioClientException.formJson(undefined);
+    }
+    let body: unknown;
+    try {
+      body = await readBody(response);
+    } catch {
+      throw DioClientException.formJson(undefined);
+    }
+    if (!response.ok) {
+      if (response.status === 401) void UserRep.instance.logout();
+      throw DioClientException.formJson({ status: response.status, body });
+    }
+    return envelopeData(body);
+  }
+}

@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { setPlatform } from "../../platform/platform";
+import { MemoryCrashReporter } from "../../platform/testing/memory_crash_reporter";
+import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
+import { createMemoryPlatform } from "../../platform/testing/memory_platform";
+import { PersistedCubit, setPersistedStateStore } from "./persisted_cubit";
+
+interface CounterState {
+  readonly count: number;
+}
+
+class CounterCubit extends PersistedCubit<CounterState> {
+  static readonly storageKey = "CounterCubit";
+  constructor() {
+    super(
+      CounterCubit.storageKey,
+      { count: 0 },
+      {
+        toJson: (state) => ({ count: state.count }),
+        fromJson: (json) => {
+          if (typeof json.count !== "number") throw new TypeError("count");
+          return { count: json.count };
+        },
+      },
+    );
+  }
+  set(count: number) {
+    this.emit({ count });
+  }
+}
+
+let store: MemoryPersistedStateStore;
+let crashes: MemoryCrashReporter;
+
+beforeEach(() => {
+  store = new MemoryPersistedStateStore();
+  crashes = new MemoryCrashReporter();
+  setPlatform(createMemoryPlatform({ crashReporter: crashes }));
+  setPersistedStateStore(store);
+});
+
+describe("PersistedCubit", () => {
+  it("starts a first run from the initial state and writes it at once", async () => {
+    const cubit = new CounterCubit();
+    expect(cubit.state).toEqual({ count: 0 });
+    await Promise.resolve();
+    expect(store.entries.get("CounterCubit")).toEqual({ count: 0 });
+  });
+
+  it("restores a stored state without emitting", () => {
+    store.entries.set("CounterCubit", { count: 7 });
+    const cubit = new CounterCubit();
+    const heard: CounterState[] = [];
+    cubit.subscribe((state) => heard.push(state));
+    expect(cubit.state).toEqual({ count: 7 });
+    expect(heard).toEqual([]);
+  });
+
+  it.each([
+    ["an older form that no longer decodes", { count: "seven" }],
+    ["a value that is not an object", [1, 2]],
+    ["a text", "count"],
+  ])("replaces %s by the initial state and overwrites it", async (_, stored) => {
+    store.entries.set("CounterCubit", stored);
+    expect(new CounterCubit().state).toEqual({ count: 0 });
+    await Promise.resolve();
+    expect(store.entries.get("CounterCubit")).toEqual({ count: 0 });
+  });
+
+  it("writes every new state and skips one equal to the current", () => {
+    const cubit = new CounterCubit();
+    const heard: number[] = [];
+    cubit.subscribe((state) => heard.push(state.count));
+    cubit.set(1);
+    cubit.set(1);
+    cubit.set(2);
+    expect(heard).toEqual([1, 2]);
+    expect(store.entries.get("CounterCubit")).toEqual({ count: 2 });
+  });
+
+  it("hands a failed write to the error hook and keeps the state", async () => {
+    const cubit = new CounterCubit();
+    store.write = () => Promise.reject(new Error("disk full"));
+    cubit.set(3);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cubit.state.count).toBe(3);
+    expect(crashes.crashes.map((entry) => String(entry.error))).toContain("Error: disk full");
+  });
+});

@@ -1,0 +1,77 @@
+import type { PersistedStateStore } from "../../platform/platform";
+import { platform } from "../../platform/platform";
+import { Cubit } from "./cubit";
+
+export type JsonObject = Record<string, unknown>;
+
+export interface StateCodec<S> {
+  toJson(state: S): JsonObject;
+  /** Throws when the stored form no longer decodes; the holder then keeps its initial state. */
+  fromJson(json: JsonObject): S;
+}
+
+export class StorageNotFoundError extends Error {
+  constructor() {
+    super("The persisted-state store is not open: open it before creating persisted holders");
+    this.name = "StorageNotFoundError";
+  }
+}
+
+let store: PersistedStateStore | undefined;
+
+/** Start-up hands the opened store to every persisted holder created afterwards. */
+export function setPersistedStateStore(opened: PersistedStateStore): void {
+  store = opened;
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A holder whose state is also kept as JSON under `storageKey`. The key is the class name written
+ * out, because minified builds rename classes.
+ */
+export class PersistedCubit<S> extends Cubit<S> {
+  readonly #store: PersistedStateStore;
+
+  constructor(
+    readonly storageKey: string,
+    initialState: S,
+    private readonly codec: StateCodec<S>,
+  ) {
+    if (!store) throw new StorageNotFoundError();
+    const opened = store;
+    super(restore(opened, storageKey, initialState, codec));
+    this.#store = opened;
+    this.#write(codec.toJson(this.state));
+  }
+
+  protected override beforeChange(next: S): void {
+    this.#write(this.codec.toJson(next));
+  }
+
+  #write(json: JsonObject): void {
+    this.#store.write(this.storageKey, json).catch((error: unknown) => this.onError(error));
+  }
+
+  /** Failed writes land here; they never disturb the screen. */
+  protected onError(error: unknown): void {
+    platform().crashReporter.recordError(error, error instanceof Error ? error.stack : undefined);
+  }
+}
+
+function restore<S>(store: PersistedStateStore, key: string, initialState: S, codec: StateCodec<S>): S {
+  let stored: unknown;
+  try {
+    stored = store.read(key);
+  } catch {
+    return initialState;
+  }
+  if (!isJsonObject(stored)) return initialState;
+  try {
+    return codec.fromJson(stored);
+  } catch {
+    return initialState;
+  }
+}
