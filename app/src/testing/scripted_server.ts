@@ -14,6 +14,8 @@ export interface ScriptedAnswer {
   /** An object is sent as JSON; a text as it stands; bytes as a file. */
   body?: unknown;
   headers?: Record<string, string>;
+  /** Sent one write at a time with no declared length (chunked), in place of `body`. */
+  chunks?: Uint8Array[];
 }
 
 /** A real local HTTP server that answers what the test scripts and records what it was asked. */
@@ -21,17 +23,23 @@ export async function startScriptedServer() {
   const requests: RecordedRequest[] = [];
   let answer: (request: RecordedRequest) => ScriptedAnswer = () => ({ body: { error_code: 0, data: {} } });
   const server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on("data", (chunk: Buffer) => chunks.push(chunk));
+    const received: Buffer[] = [];
+    req.on("data", (chunk: Buffer) => received.push(chunk));
     req.on("end", () => {
       const request = {
         method: req.method ?? "",
         url: req.url ?? "",
         headers: req.headers,
-        body: Buffer.concat(chunks).toString(),
+        body: Buffer.concat(received).toString(),
       };
       requests.push(request);
-      const { status = 200, body, headers = {} } = answer(request);
+      const { status = 200, body, headers = {}, chunks } = answer(request);
+      if (chunks) {
+        res.writeHead(status, headers);
+        for (const chunk of chunks) res.write(chunk);
+        res.end();
+        return;
+      }
       const payload =
         body instanceof Uint8Array
           ? body
