@@ -1,7 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DioClientException } from "../../app/api/dio_client_exception";
 import { createAnalytics } from "../../platform/analytics";
+import { setPlatform } from "../../platform/platform";
 import { MemoryCrashReporter } from "../../platform/testing/memory_crash_reporter";
+import { createMemoryPlatform } from "../../platform/testing/memory_platform";
 import { MemorySecureStore } from "../../platform/testing/memory_secure_store";
+import { startScriptedServer } from "../testing/scripted_server";
 import type { UserData } from "./user_data";
 import { customerId, emptyUserData } from "./user_data";
 import { UserRep } from "./user_rep";
@@ -91,6 +95,61 @@ describe("UserRep", () => {
     await rep.logout();
     await settle();
     expect(heard).toEqual([emptyUserData, emptyUserData]);
+    expect(await secureStore.read("USER")).toBeNull();
+  });
+});
+
+describe("UserRep.updateName", () => {
+  setPlatform(createMemoryPlatform());
+  let server: Awaited<ReturnType<typeof startScriptedServer>>;
+  beforeAll(async () => {
+    server = await startScriptedServer();
+    vi.stubEnv("VITE_API_BASE", server.apiBase);
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await server.close();
+  });
+  const signIn = async (isNewUser: boolean) => {
+    await rep.logged({ token: "a.b.c", logged: true, isNewUser });
+    await secureStore.delete("USER");
+  };
+
+  it("sends the name as typed and makes a new account an old one, quietly", async () => {
+    await signIn(true);
+    const heard: UserData[] = [];
+    nextEvents(heard);
+    server.answer({ body: { data: null } });
+
+    await rep.updateName("   ");
+
+    expect(server.requests.at(-1)).toMatchObject({ url: "/api/user/update/name?language=ru", body: { name: "   " } });
+    expect(rep.user).toEqual({ token: "a.b.c", logged: true, isNewUser: false });
+    expect(rep.justRegistered).toBe(true);
+    expect(JSON.parse((await secureStore.read("USER")) ?? "")).toEqual({ jwt: "a.b.c", logged: true, is_new_user: false });
+    await settle();
+    expect(heard).toEqual([]);
+  });
+
+  it("changes nothing on the device for an account that is not new", async () => {
+    await signIn(false);
+    server.answer({ body: { data: {} } });
+
+    await rep.updateName("Reader");
+
+    expect(server.requests.at(-1)?.body).toEqual({ name: "Reader" });
+    expect(rep.justRegistered).toBe(false);
+    expect(await secureStore.read("USER")).toBeNull();
+  });
+
+  it("keeps the new account new when the server refuses the name", async () => {
+    await signIn(true);
+    server.answer({ status: 422, body: { error_code: 2, message: "This name is taken" } });
+
+    await expect(rep.updateName("Reader")).rejects.toEqual(expect.any(DioClientException));
+
+    expect(rep.user.isNewUser).toBe(true);
+    expect(rep.justRegistered).toBe(false);
     expect(await secureStore.read("USER")).toBeNull();
   });
 });

@@ -63,7 +63,7 @@ export class UserRep {
     else await this.deps.analytics.signIn(userId);
   }
 
-  /** Confirms the public name; a new account stops being new, quietly (the guards need no re-run). */
+  /** Confirms the public name. No session event: the name page continues the navigation itself. */
   async updateName(name: string): Promise<void> {
     await new DioClient().post("user/update/name", { name });
     if (!this.user.isNewUser) return;

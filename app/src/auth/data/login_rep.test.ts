@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DioClientException } from "../../app/api/dio_client_exception";
+import { ConnectionRep } from "../../connection/connection_rep";
+import { setPlatform } from "../../platform/platform";
+import { createMemoryPlatform } from "../../platform/testing/memory_platform";
+import { startScriptedServer } from "../testing/scripted_server";
+import { LoginRep } from "./login_rep";
+import type { UserData } from "./user_data";
+
+setPlatform(createMemoryPlatform());
+const server = await startScriptedServer();
+
+beforeAll(() => vi.stubEnv("VITE_API_BASE", server.apiBase));
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+beforeEach(() => {
+  server.reset();
+  ConnectionRep.instance.online = true;
+});
+
+describe("LoginRep", () => {
+  it("asks for a code with the address alone, signed out and in the current language", async () => {
+    server.answer({ body: { error_code: 0, data: null } });
+
+    await new LoginRep().sendCodeTo("reader@example.org");
+
+    expect(server.requests).toEqual([
+      { method: "POST", url: "/api/auth/code?language=ru", authorization: undefined, body: { email: "reader@example.org" } },
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, UserData]>([
+    ["a new account", { jwt: "a.b.c", logged: true, is_new_user: true }, { token: "a.b.c", logged: true, isNewUser: true }],
+    ["missing flags", { jwt: "a.b.c" }, { token: "a.b.c", logged: false, isNewUser: false }],
+  ])("signs in with address, code and platform: %s", async (_case, data, session) => {
+    server.answer({ body: { error_code: 0, data } });
+
+    await expect(new LoginRep().loginByCode("12345", "reader@example.org")).resolves.toEqual(session);
+    expect(server.requests[0]).toMatchObject({
+      url: "/api/auth/login?language=ru",
+      body: { email: "reader@example.org", code: "12345", platform: "Android" },
+    });
+  });
+
+  it("fails with a program error naming `jwt` when the answer has none", async () => {
+    server.answer({ body: { data: { logged: true, is_new_user: false } } });
+
+    const failure = await new LoginRep().loginByCode("12345", "reader@example.org").catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(String(failure)).toMatch(/jwt/);
+  });
+
+  it.each<[string, { status?: number; body: unknown }, Partial<DioClientException>]>([
+    [
+      "a refused code",
+      { status: 422, body: { error_code: 4, message: "Wrong code", title: "Sign-in", title_gold: false } },
+      { code: 422, message: "Wrong code", title: "Sign-in", titleGold: false },
+    ],
+    ["a refusal on HTTP 200", { body: { error_code: 3, message: "Try later" } }, { code: undefined, message: "Try later" }],
+  ])("raises the server's refusal: %s", async (_case, answer, fields) => {
+    server.answer(answer);
+
+    const failure = await new LoginRep().loginByCode("12345", "reader@example.org").catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(DioClientException);
+    expect(failure).toMatchObject(fields);
+  });
+
+  it.each([
+    ["sendCodeTo", () => new LoginRep().sendCodeTo("reader@example.org")],
+    ["loginByCode", () => new LoginRep().loginByCode("12345", "reader@example.org")],
+  ])("%s offline sends nothing and raises the missing connection", async (_name, call) => {
+    ConnectionRep.instance.online = false;
+
+    await expect(call()).rejects.toMatchObject({ code: 504, titleGold: true });
+    expect(server.requests).toEqual([]);
+  });
+});
