@@ -3,30 +3,33 @@ import { DioClientException } from "../../app/api/dio_client_exception";
 import { ConnectionRep } from "../../connection/connection_rep";
 import { setPlatform } from "../../platform/platform";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
-import { startScriptedServer } from "../testing/scripted_server";
+import type { ScriptedAnswer } from "../../testing/scripted_server";
+import { startScriptedServer } from "../../testing/scripted_server";
 import { LoginRep } from "./login_rep";
 import type { UserData } from "./user_data";
 
 setPlatform(createMemoryPlatform());
 const server = await startScriptedServer();
+const answer = (next: ScriptedAnswer) => server.answerWith(() => next);
+const sent = () => server.requests.map(({ method, url, headers, body }) => ({ method, url, authorization: headers.authorization, body: JSON.parse(body) }));
 
-beforeAll(() => vi.stubEnv("VITE_API_BASE", server.apiBase));
+beforeAll(() => vi.stubEnv("VITE_API_BASE", `${server.url}api/`));
 afterAll(async () => {
   vi.unstubAllEnvs();
   await server.close();
 });
 beforeEach(() => {
-  server.reset();
+  server.requests.length = 0;
   ConnectionRep.instance.online = true;
 });
 
 describe("LoginRep", () => {
   it("asks for a code with the address alone, signed out and in the current language", async () => {
-    server.answer({ body: { error_code: 0, data: null } });
+    answer({ body: { error_code: 0, data: null } });
 
     await new LoginRep().sendCodeTo("reader@example.org");
 
-    expect(server.requests).toEqual([
+    expect(sent()).toEqual([
       { method: "POST", url: "/api/auth/code?language=ru", authorization: undefined, body: { email: "reader@example.org" } },
     ]);
   });
@@ -35,17 +38,17 @@ describe("LoginRep", () => {
     ["a new account", { jwt: "a.b.c", logged: true, is_new_user: true }, { token: "a.b.c", logged: true, isNewUser: true }],
     ["missing flags", { jwt: "a.b.c" }, { token: "a.b.c", logged: false, isNewUser: false }],
   ])("signs in with address, code and platform: %s", async (_case, data, session) => {
-    server.answer({ body: { error_code: 0, data } });
+    answer({ body: { error_code: 0, data } });
 
     await expect(new LoginRep().loginByCode("12345", "reader@example.org")).resolves.toEqual(session);
-    expect(server.requests[0]).toMatchObject({
+    expect(sent()[0]).toMatchObject({
       url: "/api/auth/login?language=ru",
       body: { email: "reader@example.org", code: "12345", platform: "Android" },
     });
   });
 
   it("fails with a program error naming `jwt` when the answer has none", async () => {
-    server.answer({ body: { data: { logged: true, is_new_user: false } } });
+    answer({ body: { data: { logged: true, is_new_user: false } } });
 
     const failure = await new LoginRep().loginByCode("12345", "reader@example.org").catch((error: unknown) => error);
 
@@ -53,15 +56,15 @@ describe("LoginRep", () => {
     expect(String(failure)).toMatch(/jwt/);
   });
 
-  it.each<[string, { status?: number; body: unknown }, Partial<DioClientException>]>([
+  it.each<[string, ScriptedAnswer, Partial<DioClientException>]>([
     [
       "a refused code",
       { status: 422, body: { error_code: 4, message: "Wrong code", title: "Sign-in", title_gold: false } },
       { code: 422, message: "Wrong code", title: "Sign-in", titleGold: false },
     ],
     ["a refusal on HTTP 200", { body: { error_code: 3, message: "Try later" } }, { code: undefined, message: "Try later" }],
-  ])("raises the server's refusal: %s", async (_case, answer, fields) => {
-    server.answer(answer);
+  ])("raises the server's refusal: %s", async (_case, reply, fields) => {
+    answer(reply);
 
     const failure = await new LoginRep().loginByCode("12345", "reader@example.org").catch((error: unknown) => error);
 

@@ -5,7 +5,7 @@ import { setPlatform } from "../../platform/platform";
 import { MemoryCrashReporter } from "../../platform/testing/memory_crash_reporter";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
 import { MemorySecureStore } from "../../platform/testing/memory_secure_store";
-import { startScriptedServer } from "../testing/scripted_server";
+import { startScriptedServer } from "../../testing/scripted_server";
 import type { UserData } from "./user_data";
 import { customerId, emptyUserData } from "./user_data";
 import { UserRep } from "./user_rep";
@@ -104,12 +104,17 @@ describe("UserRep.updateName", () => {
   let server: Awaited<ReturnType<typeof startScriptedServer>>;
   beforeAll(async () => {
     server = await startScriptedServer();
-    vi.stubEnv("VITE_API_BASE", server.apiBase);
+    vi.stubEnv("VITE_API_BASE", `${server.url}api/`);
   });
   afterAll(async () => {
     vi.unstubAllEnvs();
     await server.close();
   });
+  const answer = (body: unknown, status = 200) => server.answerWith(() => ({ status, body }));
+  const lastSent = () => {
+    const request = server.requests.at(-1);
+    return request && { url: request.url, body: JSON.parse(request.body) };
+  };
   const signIn = async (isNewUser: boolean) => {
     await rep.logged({ token: "a.b.c", logged: true, isNewUser });
     await secureStore.delete("USER");
@@ -119,11 +124,11 @@ describe("UserRep.updateName", () => {
     await signIn(true);
     const heard: UserData[] = [];
     nextEvents(heard);
-    server.answer({ body: { data: null } });
+    answer({ data: null });
 
     await rep.updateName("   ");
 
-    expect(server.requests.at(-1)).toMatchObject({ url: "/api/user/update/name?language=ru", body: { name: "   " } });
+    expect(lastSent()).toEqual({ url: "/api/user/update/name?language=ru", body: { name: "   " } });
     expect(rep.user).toEqual({ token: "a.b.c", logged: true, isNewUser: false });
     expect(rep.justRegistered).toBe(true);
     expect(JSON.parse((await secureStore.read("USER")) ?? "")).toEqual({ jwt: "a.b.c", logged: true, is_new_user: false });
@@ -133,18 +138,18 @@ describe("UserRep.updateName", () => {
 
   it("changes nothing on the device for an account that is not new", async () => {
     await signIn(false);
-    server.answer({ body: { data: {} } });
+    answer({ data: {} });
 
     await rep.updateName("Reader");
 
-    expect(server.requests.at(-1)?.body).toEqual({ name: "Reader" });
+    expect(lastSent()?.body).toEqual({ name: "Reader" });
     expect(rep.justRegistered).toBe(false);
     expect(await secureStore.read("USER")).toBeNull();
   });
 
   it("keeps the new account new when the server refuses the name", async () => {
     await signIn(true);
-    server.answer({ status: 422, body: { error_code: 2, message: "This name is taken" } });
+    answer({ error_code: 2, message: "This name is taken" }, 422);
 
     await expect(rep.updateName("Reader")).rejects.toEqual(expect.any(DioClientException));
 
