@@ -1,0 +1,224 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** One setting: where it comes from, its default as the README shows it, and how to read it. */
+export interface SettingDefinition<T> {
+  readonly env: string;
+  readonly defaultText: string;
+  readonly meaning: string;
+  readonly read: (raw: string | undefined) => T;
+}
+
+function setting<T>(
+  env: string,
+  defaultText: string,
+  meaning: string,
+  read: (raw: string | undefined) => T,
+): SettingDefinition<T> {
+  return { env, defaultText, meaning, read };
+}
+
+function fail(env: string, raw: string, expected: string): never {
+  throw new Error(`Setting ${env}="${raw}" is not ${expected}`);
+}
+
+function text(env: string, fallback: string, meaning: string, defaultText = fallback) {
+  return setting(env, defaultText === "" ? "(empty)" : defaultText, meaning, (raw) => raw ?? fallback);
+}
+
+function optionalText(env: string, meaning: string, defaultText: string) {
+  return setting(env, defaultText, meaning, (raw) => (raw === undefined || raw === "" ? undefined : raw));
+}
+
+function whole(env: string, fallback: number, meaning: string, min: number, max: number) {
+  return setting(env, String(fallback), meaning, (raw) => {
+    if (raw === undefined || raw === "") return fallback;
+    const value = Number(raw);
+    if (!Number.isInteger(value) || value < min || value > max) {
+      fail(env, raw, `a whole number from ${min} to ${max}`);
+    }
+    return value;
+  });
+}
+
+function flag(env: string, fallback: boolean, meaning: string) {
+  return setting(env, fallback ? "1" : "0", meaning, (raw) => {
+    if (raw === undefined || raw === "") return fallback;
+    if (["1", "true", "yes"].includes(raw.toLowerCase())) return true;
+    if (["0", "false", "no"].includes(raw.toLowerCase())) return false;
+    return fail(env, raw, "1 or 0");
+  });
+}
+
+function publicUrl(env: string, meaning: string) {
+  return setting(env, "(the request's own origin)", meaning, (raw) => {
+    if (raw === undefined || raw === "") return undefined;
+    const url = URL.canParse(raw) ? new URL(raw) : undefined;
+    if (url === undefined || (url.protocol !== "http:" && url.protocol !== "https:")) {
+      fail(env, raw, "an http or https address");
+    }
+    return url.origin + url.pathname.replace(/\/+$/, "");
+  });
+}
+
+const serverPackage = new URL("../", import.meta.url);
+
+function clientVersion(): string {
+  const appPackage = new URL("../app/package.json", serverPackage);
+  return (JSON.parse(readFileSync(appPackage, "utf8")) as { version: string }).version;
+}
+
+const unlimited = 1_000_000_000;
+
+export const settingDefinitions = {
+  port: whole("PORT", 8080, "TCP port of the HTTP server (0 picks a free one)", 0, 65535),
+  host: text("HOST", "localhost", "address to listen on; 0.0.0.0 to accept other machines"),
+  dataDir: text(
+    "DATA_DIR",
+    "./data",
+    "data folder: the SQLite file lexmora.sqlite and the generated token key",
+  ),
+  databaseUrl: optionalText(
+    "DATABASE_URL",
+    "PostgreSQL connection address; when set, PostgreSQL is used instead of SQLite",
+    "(unset: SQLite)",
+  ),
+  publicUrl: publicUrl("PUBLIC_URL", "origin (and path) used to build absolute cover and page addresses"),
+  jwtSecret: optionalText(
+    "JWT_SECRET",
+    "key of the HS256 session tokens; set the same value on every process behind one load balancer",
+    "(a random key created once in DATA_DIR/jwt_secret, mode 0600)",
+  ),
+  trustProxy: flag("TRUST_PROXY", false, "trust X-Forwarded-For (behind a load balancer) for rate limits"),
+  logLevel: text("LOG_LEVEL", "info", "server log level (fatal, error, warn, info, debug, silent)"),
+  smtpUrl: optionalText(
+    "SMTP_URL",
+    "SMTP server for code mails (smtp://user:pass@host:587)",
+    "(unset: codes go to the log)",
+  ),
+  mailFrom: text("MAIL_FROM", "Lexmora Books <no-reply@localhost>", "sender of code mails"),
+  mailOutboxApi: flag(
+    "MAIL_OUTBOX_API",
+    false,
+    "keep sent mails in memory, readable at GET /dev/outbox (tests only)",
+  ),
+  dailyResetHour: whole(
+    "DAILY_RESET_HOUR",
+    0,
+    "UTC hour at which a new day begins (daily bonus, paid minutes)",
+    0,
+    23,
+  ),
+  dailyCacheTime: whole("DAILY_CACHE_TIME", 60, "seconds the client keeps the daily information", 1, 86400),
+  nameChangePrice: whole(
+    "PRICE_NAME_CHANGE",
+    420,
+    "RozAvers a name change costs (the first name is free)",
+    0,
+    unlimited,
+  ),
+  bookReviewPrice: whole("PRICE_BOOK_REVIEW", 50, "RozAvers a book review costs", 0, unlimited),
+  bookWithdrawBlockchainPrice: whole(
+    "PRICE_BOOK_WITHDRAW_BLOCKCHAIN",
+    1000,
+    "RozAvers tokenizing a book costs",
+    0,
+    unlimited,
+  ),
+  referralInvite: whole(
+    "REFERRAL_INVITE",
+    100,
+    "RozAvers a newcomer gets for entering a referral code",
+    0,
+    unlimited,
+  ),
+  referralInvite1000: whole(
+    "REFERRAL_INVITE1000",
+    50,
+    "RozAvers the inviter gets when the newcomer's earnings reach REFERRAL_EARN_LIMIT1000",
+    0,
+    unlimited,
+  ),
+  referralInvite5000: whole(
+    "REFERRAL_INVITE5000",
+    250,
+    "RozAvers the inviter gets when the newcomer's earnings reach REFERRAL_EARN_LIMIT5000",
+    0,
+    unlimited,
+  ),
+  referralEarnLimit1000: whole(
+    "REFERRAL_EARN_LIMIT1000",
+    1000,
+    "first referral level, in RozAvers earned",
+    0,
+    unlimited,
+  ),
+  referralEarnLimit5000: whole(
+    "REFERRAL_EARN_LIMIT5000",
+    5000,
+    "second referral level, in RozAvers earned",
+    0,
+    unlimited,
+  ),
+  appVersion: setting(
+    "APP_VERSION",
+    "(the client's version from app/package.json)",
+    "app/info version: the client versions the server knows, comma-separated",
+    (raw) => (raw === undefined || raw === "" ? clientVersion() : raw),
+  ),
+  appLink: text(
+    "APP_LINK",
+    "",
+    "app/info app_link: where to get the application (empty: this server's own address)",
+  ),
+  devMode: flag("DEV_MODE", false, "app/info dev_mode: while on, clients never ask to update"),
+  tgChatLink: text("TG_CHAT_LINK", "", "app/info tg_chat_link: the application's chat"),
+  metalocationLink: text("METALOCATION_LINK", "", "app/info metalocation_link: the metaverse location"),
+  codeTtlMinutes: whole("CODE_TTL_MINUTES", 10, "minutes an e-mail code stays valid", 1, 1440),
+  codeMaxAttempts: whole("CODE_MAX_ATTEMPTS", 5, "wrong entries after which a code is dead", 1, 100),
+  codeResendSeconds: whole(
+    "CODE_RESEND_SECONDS",
+    60,
+    "seconds before the same address may get another code",
+    0,
+    3600,
+  ),
+  codeDailyLimit: whole("CODE_DAILY_LIMIT", 20, "codes one address may get per day", 1, 10000),
+  authCodeRateLimit: whole(
+    "RATE_LIMIT_AUTH_CODE",
+    10,
+    "auth/code requests per minute from one client address",
+    1,
+    unlimited,
+  ),
+  authLoginRateLimit: whole(
+    "RATE_LIMIT_AUTH_LOGIN",
+    30,
+    "auth/login requests per minute from one client address",
+    1,
+    unlimited,
+  ),
+  clientDir: setting(
+    "CLIENT_DIR",
+    "../app/dist (relative to the server package)",
+    "folder of the built client served at /",
+    (raw) => (raw === undefined || raw === "" ? fileURLToPath(new URL("../app/dist", serverPackage)) : raw),
+  ),
+} as const;
+
+type Definitions = typeof settingDefinitions;
+
+export type Settings = {
+  readonly [K in keyof Definitions]: ReturnType<Definitions[K]["read"]>;
+};
+
+/** Reads every setting from the environment; a malformed value stops the start with its name. */
+export function loadSettings(env: Env = process.env): Settings {
+  const entries = Object.entries(settingDefinitions).map(([key, definition]) => [
+    key,
+    definition.read(env[definition.env]),
+  ]);
+  return Object.freeze(Object.fromEntries(entries)) as Settings;
+}
