@@ -1,0 +1,56 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import SQLite from "better-sqlite3";
+import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
+import pg from "pg";
+import type { Dialect } from "./dialect";
+import type { Database } from "./schema";
+
+export interface DatabaseHandle {
+  readonly db: Kysely<Database>;
+  readonly dialect: Dialect;
+}
+
+export interface DatabaseOptions {
+  readonly databaseUrl?: string | undefined;
+  readonly dataDir: string;
+  /** PostgreSQL only: the schema to work in (tests use one per suite). */
+  readonly schema?: string;
+}
+
+const int8Oid = 20;
+const numericOid = 1700;
+
+/** PostgreSQL when an address is given, else the SQLite file in the data folder. */
+export function openDatabase(options: DatabaseOptions): DatabaseHandle {
+  return options.databaseUrl === undefined
+    ? { db: openSqlite(join(options.dataDir, "lexmora.sqlite")), dialect: "sqlite" }
+    : { db: openPostgres(options.databaseUrl, options.schema), dialect: "postgres" };
+}
+
+function openSqlite(file: string): Kysely<Database> {
+  mkdirSync(join(file, ".."), { recursive: true });
+  const database = new SQLite(file);
+  database.pragma("journal_mode = WAL");
+  database.pragma("synchronous = NORMAL");
+  database.pragma("foreign_keys = ON");
+  database.pragma("busy_timeout = 5000");
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+}
+
+function openPostgres(connectionString: string, schema: string | undefined): Kysely<Database> {
+  if (schema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(schema))
+    throw new Error(`Bad schema name ${schema}`);
+  const pool = new pg.Pool({
+    connectionString,
+    ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),
+    types: {
+      // Money, counts and sums arrive as bigint or numeric; all stay far below 2^53.
+      getTypeParser: ((oid: number, format?: "text" | "binary") =>
+        oid === int8Oid || oid === numericOid
+          ? Number
+          : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+    },
+  });
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+}
