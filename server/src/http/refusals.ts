@@ -1,0 +1,17 @@
+import type { TextKey } from "./texts";
+
+/**
+ * Every refusal a user can understand (HTTP 422): its `error_code` (unique, at least 1),
+ * the message and the short dialog title. Features add theirs here.
+ */
+export const refusals = {
+  invalid_email: { code: 1, message: "invalid_email", title: "title_email" },
+  code_wait: { code: 2, message: "code_wait", title: "title_wait" },
+  code_daily_limit: { code: 3, message: "code_daily_limit", title: "title_wait" },
+  wrong_code: { code: 4, message: "wrong_code", title: "title_code" },
+  code_dead: { code: 5, message: "code_dead", title: "title_code" },
+  invalid_name: { code: 6, message: "invalid_name", title: "title_name" },
+  not_enough_rozavers: { code: 7, message: "not_enough_rozavers", title: "title_rozavers" },
+} as const satisfies Record<string, { code: number; message: TextKey; title: TextKey }>;
+
+export type RefusalName = keyof typeof refusals;
