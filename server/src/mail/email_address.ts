@@ -1,0 +1,7 @@
+const shape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The address as stored (trimmed, lower case), or undefined when it is not a usable address. */
+export function normalizeEmail(raw: string): string | undefined {
+  const email = raw.trim().toLowerCase();
+  return email.length <= 254 && shape.test(email) ? email : undefined;
+}
