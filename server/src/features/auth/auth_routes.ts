@@ -1,0 +1,66 @@
+import type { FastifyInstance } from "fastify";
+import { ok } from "../../http/envelope";
+import { envelopeSchema } from "../../http/envelope_schema";
+import { UserRefusal } from "../../http/user_refusal";
+import { normalizeEmail } from "../../mail/email_address";
+import { consumeEmailCode } from "./consume_email_code";
+import { issueEmailCode } from "./issue_email_code";
+import { signInAccount } from "./sign_in_account";
+
+const codeSchema = {
+  body: {
+    type: "object",
+    required: ["email"],
+    properties: { email: { type: "string" } },
+  },
+  response: { 200: envelopeSchema({ type: "object" }) },
+};
+
+const loginSchema = {
+  body: {
+    type: "object",
+    required: ["email", "code"],
+    properties: { email: { type: "string" }, code: { type: "string" }, platform: { type: "string" } },
+  },
+  response: {
+    200: envelopeSchema({
+      type: "object",
+      required: ["jwt", "logged", "is_new_user"],
+      properties: { jwt: { type: "string" }, logged: { type: "boolean" }, is_new_user: { type: "boolean" } },
+    }),
+  },
+};
+
+function addressOf(raw: string): string {
+  const email = normalizeEmail(raw);
+  if (email === undefined) throw new UserRefusal("invalid_email");
+  return email;
+}
+
+export async function authRoutes(app: FastifyInstance): Promise<void> {
+  const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: "1 minute" } });
+
+  app.post<{ Body: { email: string } }>(
+    "/auth/code",
+    { schema: codeSchema, config: perMinute(app.settings.authCodeRateLimit) },
+    async (request) => {
+      await issueEmailCode(app, {
+        email: addressOf(request.body.email),
+        purpose: "login",
+        language: request.language,
+      });
+      return ok({});
+    },
+  );
+
+  app.post<{ Body: { email: string; code: string } }>(
+    "/auth/login",
+    { schema: loginSchema, config: perMinute(app.settings.authLoginRateLimit) },
+    async (request) => {
+      const email = addressOf(request.body.email);
+      await consumeEmailCode(app, email, "login", request.body.code);
+      const user = await signInAccount(app.db, email, app.clock());
+      return ok({ jwt: app.jwt.sign(user.id), logged: true, is_new_user: user.is_new_user === 1 });
+    },
+  );
+}
