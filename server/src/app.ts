@@ -1,0 +1,56 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import { type Clock, systemClock } from "./clock";
+import { corePlugin } from "./core_plugin";
+import { dbPlugin } from "./db/db_plugin";
+import type { DatabaseHandle } from "./db/open_database";
+import { authRoutes } from "./features/auth/auth_routes";
+import { userRoutes } from "./features/user/user_routes";
+import { authPlugin } from "./http/auth_plugin";
+import { clientPlugin } from "./http/client_plugin";
+import { errorHandler } from "./http/error_handler";
+import { jsonBodyPlugin } from "./http/json_body_plugin";
+import { languagePlugin } from "./http/language_plugin";
+import { rateLimitPlugin } from "./http/rate_limit_plugin";
+import { validatorCompiler } from "./http/validator_compiler";
+import { mailPlugin } from "./mail/mail_plugin";
+import type { Mailer } from "./mail/mailer";
+import type { Settings } from "./settings";
+
+export interface AppDeps {
+  readonly database: DatabaseHandle;
+  /** Signs session tokens (see `loadSecretKey`). */
+  readonly secretKey: Uint8Array;
+  /** Mail delivery; by default SMTP when configured, else the log. */
+  readonly mailer?: Mailer;
+  readonly clock?: Clock;
+  readonly logger?: FastifyServerOptions["logger"];
+}
+
+/** The whole server, ready to `listen` or to be called with `inject`. */
+export async function buildApp(settings: Settings, deps: AppDeps): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: deps.logger ?? { level: settings.logLevel },
+    trustProxy: settings.trustProxy,
+  });
+  app.setValidatorCompiler(validatorCompiler);
+  app.setErrorHandler(errorHandler);
+
+  await app.register(corePlugin, { settings, clock: deps.clock ?? systemClock });
+  await app.register(dbPlugin, { database: deps.database });
+  await app.register(languagePlugin);
+  await app.register(jsonBodyPlugin);
+  await app.register(rateLimitPlugin);
+  await app.register(authPlugin, { secretKey: deps.secretKey });
+  await app.register(mailPlugin, { transport: deps.mailer });
+
+  await app.register(
+    async (api) => {
+      await api.register(authRoutes);
+      await api.register(userRoutes);
+    },
+    { prefix: "/api" },
+  );
+  // Last: it also answers every path nothing else claimed (the page, or a 404 envelope).
+  await app.register(clientPlugin, { clientDir: settings.clientDir });
+  return app;
+}
