@@ -1,0 +1,70 @@
+import { randomBytes } from "node:crypto";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { Kysely, PostgresDialect, sql } from "kysely";
+import pg from "pg";
+import { describe } from "vitest";
+import type { Dialect } from "../db/dialect";
+import { migrateToLatest } from "../db/migrate";
+import { type DatabaseHandle, openDatabase } from "../db/open_database";
+
+/** A fresh, migrated database for one suite, and its disposal. */
+export interface TestDatabase {
+  readonly database: DatabaseHandle;
+  readonly dispose: () => Promise<void>;
+}
+
+export interface TestDialect {
+  readonly name: Dialect;
+  readonly open: () => Promise<TestDatabase>;
+}
+
+const sqlite: TestDialect = {
+  name: "sqlite",
+  async open() {
+    const dataDir = await mkdtemp(join(tmpdir(), "lexmora-test-"));
+    const database = openDatabase({ dataDir });
+    await migrateToLatest(database.db, database.dialect);
+    return {
+      database,
+      async dispose() {
+        await database.db.destroy();
+        await rm(dataDir, { recursive: true, force: true });
+      },
+    };
+  },
+};
+
+function postgres(databaseUrl: string): TestDialect {
+  return {
+    name: "postgres",
+    async open() {
+      const schema = `test_${randomBytes(6).toString("hex")}`;
+      const admin = new Kysely({
+        dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: databaseUrl, max: 1 }) }),
+      });
+      await sql`create schema ${sql.id(schema)}`.execute(admin);
+      const database = openDatabase({ databaseUrl, dataDir: "", schema });
+      await migrateToLatest(database.db, database.dialect);
+      return {
+        database,
+        async dispose() {
+          await database.db.destroy();
+          await sql`drop schema ${sql.id(schema)} cascade`.execute(admin);
+          await admin.destroy();
+        },
+      };
+    },
+  };
+}
+
+/** Runs the suite on SQLite, and again on PostgreSQL when DATABASE_URL is set. */
+export function describeEachDialect(name: string, suite: (dialect: TestDialect) => void): void {
+  const dialects = [sqlite];
+  const databaseUrl = process.env.DATABASE_URL;
+  if (databaseUrl !== undefined && databaseUrl !== "") dialects.push(postgres(databaseUrl));
+  for (const dialect of dialects) {
+    describe(`${name} [${dialect.name}]`, () => suite(dialect));
+  }
+}
