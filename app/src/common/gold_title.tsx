@@ -1,0 +1,25 @@
+import type { CSSProperties } from "react";
+import { useTextStyles } from "../app/theme/text_styles";
+import { goldLook } from "./gold_look";
+import { GradientText } from "./gradient_text";
+
+// The centre lies far below the text, so the gold deepens towards the top.
+const titleGold = goldLook(-0.2, 6);
+
+interface GoldTitleProps {
+  text: string;
+  alignment?: CSSProperties["textAlign"];
+  style?: CSSProperties;
+}
+
+/** A title in the theme's title style, painted gold. */
+export function GoldTitle({ text, alignment = "center", style }: GoldTitleProps) {
+  const { titleTextStyle } = useTextStyles();
+  return (
+    <div style={{ textAlign: alignment, ...style }}>
+      <GradientText gradient={titleGold} style={{ ...titleTextStyle, textAlign: alignment }}>
+        {text}
+      </GradientText>
+    </div>
+  );
+}
