@@ -54,6 +54,9 @@ export default defineConfig({
       HOST: "127.0.0.1",
       DATA_DIR: process.env.E2E_DATA_DIR,
       MAIL_OUTBOX_API: "1",
+      // Every test signs a new account in from the same address.
+      RATE_LIMIT_AUTH_CODE: "10000",
+      RATE_LIMIT_AUTH_LOGIN: "10000",
     },
   },
 });
