@@ -62,6 +62,11 @@ export class AppRouter {
     this.#resolution = undefined;
   }
 
+  /** Whether the back button has a page to pop. */
+  canGoBack(): boolean {
+    return this.#backTarget() !== undefined;
+  }
+
   /** The address of the page on top, or undefined while a failed deep link is shown. */
   location(): string | undefined {
     const pages = this.#state.root;
@@ -333,14 +338,20 @@ export class AppRouter {
     }
   }
 
-  #popTop(): boolean {
+  /** The stack whose top page the back button would pop, if any. */
+  #backTarget(): StackAddress | undefined {
     const top = last(this.#state.root);
-    if (top?.nested && top.nested.length > 1) return this.#pop({ kind: "burger", entry: top.key });
+    if (top?.nested && top.nested.length > 1) return { kind: "burger", entry: top.key };
     if (top?.tabs) {
       const tab: StackAddress = { kind: "tab", entry: top.key, tab: top.tabs.activeIndex };
-      if (this.#canPop(tab)) return this.#pop(tab);
+      if (this.#canPop(tab)) return tab;
     }
-    return this.#pop(rootAddress);
+    return this.#canPop(rootAddress) ? rootAddress : undefined;
+  }
+
+  #popTop(): boolean {
+    const target = this.#backTarget();
+    return target ? this.#pop(target) : false;
   }
 
   #setActiveTab(homeKey: string, index: TabIndex): void {

@@ -1,0 +1,37 @@
+import { DioClientException } from "../../app/api/dio_client_exception";
+import { PersistedCubit } from "../../app/state/persisted_cubit";
+import type { LocaleCubit } from "../../locale/locale_cubit";
+import type { AppInfoRep } from "../data/app_info_rep";
+import type { AppInfoState } from "./app_info_state";
+import { appInfoStateCodec, initialAppInfoState } from "./app_info_state";
+
+/** The application information, kept across runs and fetched again in every new language. */
+export class AppInfoCubit extends PersistedCubit<AppInfoState> {
+  static readonly storageKey = "AppInfoCubit";
+  readonly #stopListening: () => void;
+
+  constructor(
+    private readonly appInfoRep: AppInfoRep,
+    localeCubit: LocaleCubit,
+  ) {
+    super(AppInfoCubit.storageKey, initialAppInfoState, appInfoStateCodec);
+    this.#stopListening = localeCubit.subscribe(() => void this.getAppInfo());
+  }
+
+  async getAppInfo(): Promise<void> {
+    this.emit({ ...this.state, infoStatus: "loading" });
+    try {
+      const infoData = await this.appInfoRep.getAppInfo();
+      this.emit({ infoStatus: "success", infoData });
+    } catch (error) {
+      // Offline the stored record stands, so an offline start goes on as if it had been fetched.
+      const offline = error instanceof DioClientException && error.code === 504;
+      this.emit({ ...this.state, infoStatus: offline ? "success" : "failure" });
+    }
+  }
+
+  override close(): void {
+    this.#stopListening();
+    super.close();
+  }
+}

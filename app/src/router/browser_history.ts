@@ -1,0 +1,68 @@
+import type { AppRouter } from "./app_router";
+
+const markerKey = "lexmoraEntry";
+type Marker = "base" | "top";
+
+function markerOf(state: unknown): Marker | undefined {
+  if (typeof state !== "object" || state === null) return undefined;
+  const marker = (state as Record<string, unknown>)[markerKey];
+  return marker === "base" || marker === "top" ? marker : undefined;
+}
+
+/**
+ * Mirrors the top page in the address bar and lets the browser's back button pop it. The history
+ * holds at most two of our entries: a base, and a top one while there is a page to pop, so the
+ * browser's history never drifts away from the stacks.
+ */
+export function connectBrowserHistory(router: AppRouter, win: Window = window): () => void {
+  const { history } = win;
+  let onTop = false;
+  let leavingTop = false;
+
+  const path = () => router.location() ?? win.location.pathname;
+  const write = (marker: Marker, push: boolean) => {
+    const state = { [markerKey]: marker };
+    if (push) history.pushState(state, "", path());
+    else history.replaceState(state, "", path());
+  };
+
+  const sync = () => {
+    if (leavingTop) return;
+    const canGoBack = router.canGoBack();
+    if (canGoBack && !onTop) {
+      write("top", true);
+      onTop = true;
+    } else if (!canGoBack && onTop) {
+      // Nothing is left to pop: step back onto the base, so the next back leaves the app.
+      leavingTop = true;
+      history.back();
+    } else {
+      write(onTop ? "top" : "base", false);
+    }
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    if (leavingTop) {
+      leavingTop = false;
+      onTop = false;
+      sync();
+      return;
+    }
+    if (markerOf(event.state) === "top") {
+      onTop = true;
+      sync();
+      return;
+    }
+    onTop = false;
+    if (!router.root.popTop()) sync();
+  };
+
+  write("base", false);
+  sync();
+  const unsubscribe = router.subscribe(sync);
+  win.addEventListener("popstate", onPopState);
+  return () => {
+    unsubscribe();
+    win.removeEventListener("popstate", onPopState);
+  };
+}

@@ -1,0 +1,57 @@
+import { memo, useContext } from "react";
+import type { PageEntry } from "./navigation_state";
+import { PageRendererContext } from "./page_renderer_context";
+import { PageEntryContext, StackRouterContext } from "./router_context";
+import { routeDefinition } from "./routes";
+import type { StackRouter } from "./stack_router";
+import "./stack_view.css";
+
+interface StackViewProps {
+  router: StackRouter;
+  entries: readonly PageEntry[];
+}
+
+/** The pages of one stack, each kept alive while it is on the stack. */
+export function StackView({ router, entries }: StackViewProps) {
+  return (
+    <div className="lexmora-stack">
+      {entries.map((entry, index) => (
+        <PageHost
+          key={entry.key}
+          entry={entry}
+          router={router}
+          first={index === 0}
+          covered={index < entries.length - 1}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface PageHostProps {
+  entry: PageEntry;
+  router: StackRouter;
+  first: boolean;
+  covered: boolean;
+}
+
+const PageHost = memo(function PageHost({ entry, router, first, covered }: PageHostProps) {
+  const renderPage = useContext(PageRendererContext);
+  const ownTransition = entry.page
+    ? "platform"
+    : (routeDefinition(entry.route.name)?.transition ?? "platform");
+  return (
+    <section
+      className="lexmora-page"
+      data-route={entry.route.name}
+      data-transition={first ? "none" : ownTransition}
+      data-covered={covered}
+      aria-hidden={covered || undefined}
+      inert={covered}
+    >
+      <StackRouterContext.Provider value={router}>
+        <PageEntryContext.Provider value={entry}>{renderPage(entry)}</PageEntryContext.Provider>
+      </StackRouterContext.Provider>
+    </section>
+  );
+});
