@@ -3,7 +3,11 @@ import type { AppInfoData } from "./app_info_data";
 import { appInfoDataSchema, defaultAppInfoData } from "./app_info_data";
 import { shouldHideTokenize, shouldUpdate, versionNumber } from "./update_rule";
 
-const record = (version: string, devMode: boolean): AppInfoData => ({ ...defaultAppInfoData, version, devMode });
+const record = (version: string, devMode: boolean): AppInfoData => ({
+  ...defaultAppInfoData,
+  version,
+  devMode,
+});
 
 describe("versionNumber", () => {
   it.each<[string, number | undefined]>([
@@ -43,7 +47,10 @@ describe("AppInfoData decoding", () => {
     expect(appInfoDataSchema.parse({ app_link: null })).toEqual(defaultAppInfoData);
   });
 
-  it.each([{ version: 104 }, { dev_mode: "false" }, { tg_chat_link: ["a"] }])("fails the whole record on %j", (json) => {
-    expect(() => appInfoDataSchema.parse(json)).toThrow();
-  });
+  it.each([{ version: 104 }, { dev_mode: "false" }, { tg_chat_link: ["a"] }])(
+    "fails the whole record on %j",
+    (json) => {
+      expect(() => appInfoDataSchema.parse(json)).toThrow();
+    },
+  );
 });

@@ -1,0 +1,34 @@
+import { z } from "zod";
+import type { PriceData } from "../data/price_data";
+import { defaultPriceData, priceDataSchema, priceDataToJson } from "../data/price_data";
+import type { UserSelf } from "../data/user_self";
+import { defaultUserSelf, userSelfSchema, userSelfToJson } from "../data/user_self";
+
+export interface BurgerState {
+  readonly userSelf: UserSelf;
+  readonly price: PriceData;
+  /** The top bar shows a back arrow in place of the logo; never stored. */
+  readonly showBackButton: boolean;
+}
+
+export const initialBurgerState: BurgerState = {
+  userSelf: defaultUserSelf,
+  price: defaultPriceData,
+  showBackButton: false,
+};
+
+const storedSchema = z.object({
+  userSelf: userSelfSchema.optional().transform((value) => value ?? defaultUserSelf),
+  price: priceDataSchema.optional().transform((value) => value ?? defaultPriceData),
+});
+
+export const burgerStateCodec = {
+  toJson: (state: BurgerState) => ({
+    userSelf: userSelfToJson(state.userSelf),
+    price: priceDataToJson(state.price),
+  }),
+  fromJson: (json: Record<string, unknown>): BurgerState => ({
+    ...storedSchema.parse(json),
+    showBackButton: false,
+  }),
+};
