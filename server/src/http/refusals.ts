@@ -12,6 +12,12 @@ export const refusals = {
   code_dead: { code: 5, message: "code_dead", title: "title_code" },
   invalid_name: { code: 6, message: "invalid_name", title: "title_name" },
   not_enough_rozavers: { code: 7, message: "not_enough_rozavers", title: "title_rozavers" },
+  daily_claimed: { code: 20, message: "daily_claimed", title: "title_daily" },
+  referral_unknown: { code: 21, message: "referral_unknown", title: "title_referral" },
+  referral_own: { code: 22, message: "referral_own", title: "title_referral" },
+  referral_used: { code: 23, message: "referral_used", title: "title_referral" },
+  email_in_use: { code: 24, message: "email_in_use", title: "title_email" },
+  invalid_message: { code: 25, message: "invalid_message", title: "title_message" },
 } as const satisfies Record<string, { code: number; message: TextKey; title: TextKey }>;
 
 export type RefusalName = keyof typeof refusals;

@@ -33,6 +33,20 @@ const ru = {
   shelf_one_genre: "Один жанр",
   shelf_one_author: "Один автор",
   shelf_one_year: "Один год",
+  title_daily: "Бонус уже получен",
+  title_referral: "Реферальный код",
+  title_message: "Сообщение не отправлено",
+  daily_claimed: "Сегодняшний бонус уже получен. Следующий можно получить через {hours} ч {minutes} мин.",
+  referral_unknown: "Такого реферального кода нет. Проверьте, правильно ли он введён.",
+  referral_own: "Нельзя ввести собственный реферальный код.",
+  referral_used: "Вы уже ввели реферальный код: это можно сделать только один раз.",
+  email_in_use: "Этот адрес уже используется.",
+  invalid_message: "Сообщение должно содержать от 1 до 5000 символов.",
+  referral_message:
+    "Читайте книги в Lexmora Books и получайте за чтение розаверы! Введите мой код {code} в приложении и получите {bonus} розаверов в подарок: {link}",
+  open_url_title: "Переход по ссылке",
+  open_url_text: "Ссылка откроется в браузере, вне приложения Lexmora Books.",
+  open_url_button: "Перейти",
 };
 
 export type TextKey = keyof typeof ru;
@@ -70,6 +84,21 @@ const en: Record<TextKey, string> = {
   shelf_one_genre: "One genre",
   shelf_one_author: "One author",
   shelf_one_year: "One year",
+  title_daily: "Bonus already claimed",
+  title_referral: "Referral code",
+  title_message: "Message not sent",
+  daily_claimed:
+    "Today's bonus has already been claimed. The next one is available in {hours} h {minutes} min.",
+  referral_unknown: "There is no such referral code. Check that it is typed correctly.",
+  referral_own: "You cannot enter your own referral code.",
+  referral_used: "You have already entered a referral code: this can be done only once.",
+  email_in_use: "This address is already in use.",
+  invalid_message: "The message must have from 1 to 5000 characters.",
+  referral_message:
+    "Read books in Lexmora Books and earn RozAvers for reading! Enter my code {code} in the app and get {bonus} RozAvers as a gift: {link}",
+  open_url_title: "Opening a link",
+  open_url_text: "The link will open in your browser, outside the Lexmora Books app.",
+  open_url_button: "Open",
 };
 
 const tables: Record<Language, Record<TextKey, string>> = { ru, en };
