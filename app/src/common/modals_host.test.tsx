@@ -79,3 +79,19 @@ describe("Modals", () => {
     expect(ModalStack.instance.state).toEqual([]);
   });
 });
+
+describe("a sheet with viewInsertBottom", () => {
+  it("is padded by the keyboard's height and follows it", () => {
+    const viewport = Object.assign(new EventTarget(), { height: 800, offsetTop: 0 });
+    Object.defineProperty(window, "visualViewport", { value: viewport, configurable: true });
+    Object.defineProperty(window, "innerHeight", { value: 800, configurable: true });
+    show(() => Modals.showBottomSheet(<input aria-label="Name" />, { viewInsertBottom: true }));
+    const sheet = () => screen.getByRole("dialog");
+    expect(sheet().style.getPropertyValue("--keyboard-inset")).toBe("0px");
+    act(() => {
+      viewport.height = 500;
+      viewport.dispatchEvent(new Event("resize"));
+    });
+    expect(sheet().style.getPropertyValue("--keyboard-inset")).toBe("300px");
+  });
+});

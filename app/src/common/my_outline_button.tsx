@@ -76,8 +76,7 @@ export function MyOutlineButton({
   const label = <span style={labelStyle(gold, enabled, labelGradientWidth)}>{text}</span>;
 
   let content: ReactNode;
-  if (loading) content = <SunLoadingIndicator size={27} />;
-  else if (children !== undefined) content = children;
+  if (children !== undefined) content = children;
   else if (badge === undefined) content = label;
   else if (badgePlacement === "row")
     content = (
@@ -97,13 +96,33 @@ export function MyOutlineButton({
       </>
     );
 
+  // The spinner takes the label's place but not its width, so the button keeps its size.
+  const shown = loading ? (
+    <>
+      <span style={{ display: "contents", visibility: "hidden" }}>{content}</span>
+      <span
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <SunLoadingIndicator size={27} />
+      </span>
+    </>
+  ) : (
+    content
+  );
+
   const inside: CSSProperties = {
     position: "relative",
     display: "flex",
     alignItems: "center",
     justifyContent: "center",
     height: "100%",
-    padding: badge !== undefined && badgePlacement === "row" ? "0 0 0 24px" : "0 24px",
+    padding: badge !== undefined && badgePlacement === "row" ? "0 0 0 16px" : "0 16px",
     boxSizing: "border-box",
   };
 
@@ -144,7 +163,7 @@ export function MyOutlineButton({
             style={{ height }}
             innerStyle={inside}
           >
-            {content}
+            {shown}
           </GradientFrame>
         ) : (
           <div
@@ -156,7 +175,7 @@ export function MyOutlineButton({
               background: disabledBackgroundColor,
             }}
           >
-            {content}
+            {shown}
           </div>
         )}
       </button>

@@ -1,6 +1,6 @@
 import type { InputHTMLAttributes, ReactNode, Ref } from "react";
 import { useTextStyles } from "../app/theme/text_styles";
-import { assetUrl } from "./asset_png";
+import { assetPngBackground } from "./asset_png";
 import "./common.css";
 
 type NativeInputProps = Omit<
@@ -23,8 +23,8 @@ export interface TextInputProps extends NativeInputProps {
 }
 
 const backgrounds = {
-  enabled: `url("${assetUrl("Assets/images/ui_fragments/input_active.png")}")`,
-  disabled: `url("${assetUrl("Assets/images/ui_fragments/input_disabled.png")}")`,
+  enabled: assetPngBackground("Assets/images/ui_fragments/input_active.png"),
+  disabled: assetPngBackground("Assets/images/ui_fragments/input_disabled.png"),
 };
 
 /** A single-line text field on its framed background picture. */
