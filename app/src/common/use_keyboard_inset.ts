@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 
 /** How much of the layout viewport's bottom the on-screen keyboard covers, in CSS pixels. */
-export function keyboardInset(layoutHeight: number, viewport: { height: number; offsetTop: number }): number {
+function keyboardInset(layoutHeight: number, viewport: { height: number; offsetTop: number }): number {
   return Math.max(0, Math.round(layoutHeight - viewport.height - viewport.offsetTop));
 }
 
