@@ -1,0 +1,93 @@
+import { DioClientException } from "../../app/api/dio_client_exception";
+import { PersistedCubit } from "../../app/state/persisted_cubit";
+import type { LocaleCubit } from "../../locale/locale_cubit";
+import type { BookData } from "../data/book_data";
+import type { BookListNotifier } from "../data/book_list_notifier";
+import type { BooksListRep } from "../data/books_list_rep";
+import { bookVisibility } from "./book_visibility";
+import type { BooksListState } from "./books_list_state";
+import { booksListStateCodec, initialBooksListState } from "./books_list_state";
+import type { FilterType } from "./filter_type";
+import { groupBooks } from "./group_books";
+import { sortListBooks } from "./sort_list_books";
+
+/** The catalogue: loading, search, sorting, grouping and the language filter. */
+export class BooksListCubit extends PersistedCubit<BooksListState> {
+  static readonly storageKey = "BooksListCubit";
+
+  /** The last successful load, unfiltered. */
+  #allBooks: readonly BookData[] = [];
+  readonly #notifierSubs: readonly (() => void)[];
+
+  constructor(
+    notifier: BookListNotifier,
+    private readonly rep: BooksListRep,
+    localeCubit: LocaleCubit,
+  ) {
+    super(BooksListCubit.storageKey, initialBooksListState, booksListStateCodec);
+    // A new language loads the catalogue in it; a closed reader brings fresh progress figures.
+    this.#notifierSubs = [
+      localeCubit.subscribe(() => void this.getBooksList()),
+      notifier.subscribe(() => void this.getBooksList()),
+    ];
+  }
+
+  get allBooks(): readonly BookData[] {
+    return this.#allBooks;
+  }
+
+  async getBooksList(): Promise<void> {
+    this.emit({ ...this.state, booksStatus: "loading" });
+    try {
+      this.#allBooks = await this.rep.getBooksList();
+      const { language, query, filterType, sortUp } = this.state;
+      const visible = bookVisibility(this.#allBooks, language, query);
+      this.emit({
+        ...this.state,
+        booksStatus: "success",
+        groupBooks: groupBooks(visible, filterType, sortUp),
+        booksList: sortListBooks(visible, filterType, sortUp),
+      });
+    } catch (error) {
+      this.emit({
+        ...this.state,
+        booksStatus: "failure",
+        errorText: String(error),
+        errorTitle: error instanceof DioClientException ? (error.title ?? "") : "",
+      });
+    }
+  }
+
+  search(query: string): void {
+    this.emit(this.#arranged(bookVisibility(this.#allBooks, this.state.language, query), { query }));
+  }
+
+  sort(sortUp: boolean): void {
+    this.emit(this.#arranged(this.state.booksList, { sortUp }));
+  }
+
+  filter(filterType: FilterType): void {
+    this.emit(this.#arranged(this.state.booksList, { filterType }));
+  }
+
+  filterByLanguage(code: string): void {
+    const old = this.state.language;
+    const language = old.includes(code) ? old.filter((each) => each !== code) : [...old, code];
+    this.emit(this.#arranged(bookVisibility(this.#allBooks, language, this.state.query), { language }));
+  }
+
+  /** The state with `change` applied and `books` sorted and grouped by the resulting arrangement. */
+  #arranged(books: readonly BookData[], change: Partial<BooksListState>): BooksListState {
+    const next = { ...this.state, ...change };
+    return {
+      ...next,
+      booksList: sortListBooks(books, next.filterType, next.sortUp),
+      groupBooks: groupBooks(books, next.filterType, next.sortUp),
+    };
+  }
+
+  override close(): void {
+    for (const cancel of this.#notifierSubs) cancel();
+    super.close();
+  }
+}
