@@ -1,4 +1,3 @@
-import { DioClientException } from "../../app/api/dio_client_exception";
 import { PersistedCubit } from "../../app/state/persisted_cubit";
 import type { LocaleCubit } from "../../locale/locale_cubit";
 import type { BookData } from "../data/book_data";
@@ -7,6 +6,7 @@ import type { BooksListRep } from "../data/books_list_rep";
 import { bookVisibility } from "./book_visibility";
 import type { BooksListState } from "./books_list_state";
 import { booksListStateCodec, initialBooksListState } from "./books_list_state";
+import { failureTexts } from "./failure_texts";
 import type { FilterType } from "./filter_type";
 import { groupBooks } from "./group_books";
 import { sortListBooks } from "./sort_list_books";
@@ -49,12 +49,7 @@ export class BooksListCubit extends PersistedCubit<BooksListState> {
         booksList: sortListBooks(visible, filterType, sortUp),
       });
     } catch (error) {
-      this.emit({
-        ...this.state,
-        booksStatus: "failure",
-        errorText: String(error),
-        errorTitle: error instanceof DioClientException ? (error.title ?? "") : "",
-      });
+      this.emit({ ...this.state, booksStatus: "failure", ...failureTexts(error) });
     }
   }
 

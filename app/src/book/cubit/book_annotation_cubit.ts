@@ -1,0 +1,26 @@
+import { Cubit } from "../../app/state/cubit";
+import { failureTexts } from "../../books_list/cubit/failure_texts";
+import type { BookRep } from "../data/book_rep";
+import type { BookAnnotationState } from "./book_annotation_state";
+import { initialBookAnnotationState } from "./book_annotation_state";
+
+/** A book's annotation, fetched once, as soon as the holder exists. */
+export class BookAnnotationCubit extends Cubit<BookAnnotationState> {
+  constructor(
+    private readonly rep: BookRep,
+    private readonly id: number,
+  ) {
+    super(initialBookAnnotationState);
+    void this.#load();
+  }
+
+  async #load(): Promise<void> {
+    this.emit({ ...this.state, annotationStatus: "loading" });
+    try {
+      const text = await this.rep.getBookAnnotation(this.id);
+      this.emit({ ...this.state, annotationStatus: "success", text });
+    } catch (error) {
+      this.emit({ ...this.state, annotationStatus: "failure", ...failureTexts(error) });
+    }
+  }
+}
