@@ -3,33 +3,50 @@ import { ConnectionRep } from "../connection/connection_rep";
 import { load } from "../generated/localization/load";
 import { SContext } from "../generated/localization/s_context";
 import { displayLanguage } from "../locale/display_language";
-import { LocaleCubit } from "../locale/locale_cubit";
+import { connectBrowserHistory } from "../router/browser_history";
+import { AppWrapper } from "./app_wrapper";
+import { runInitialisationSequence } from "./initialisation_sequence";
+import { ServicesProvider } from "./services";
+import { ShellMembers } from "./shell_members";
 import { useCubit } from "./state/use_cubit";
-import { createTextStyles, TextStylesContext } from "./theme/text_styles";
+import { createTextStyles } from "./theme/text_styles";
 
-/** The root: creates the long-lived members and re-renders everything in the chosen language. */
+/**
+ * The root: creates the long-lived members, offers them to every screen and rebuilds everything in
+ * the chosen language, keeping the stacks.
+ */
 export function MyApp() {
-  const [localeCubit] = useState(() => new LocaleCubit());
-  const languageCode = useCubit(localeCubit, (state) => state.languageCode);
+  const [members] = useState(() => new ShellMembers(window.location.pathname));
+  const router = members.appRouter;
+  const languageCode = useCubit(members.localeCubit, (state) => state.languageCode);
   const language = displayLanguage(languageCode);
   const s = useMemo(() => load(language), [language]);
-  const textStyles = useMemo(() => createTextStyles(), []);
+  const [textStyles] = useState(createTextStyles);
 
   useEffect(() => {
     // After the first frame: nothing here may hold the first screen back, and failures stay silent.
-    void (async () => {
-      await ConnectionRep.instance.init();
-    })().catch(() => {});
-    return () => ConnectionRep.instance.dispose();
-  }, []);
-
-  useEffect(() => () => localeCubit.close(), [localeCubit]);
+    void runInitialisationSequence([
+      () => ConnectionRep.instance.init(),
+      // The offline cache's load joins here once the bookcase brings its LibraryCashedRep.
+      () => members.appInfoCubit.getAppInfo(),
+    ]);
+    const stopGuards = members.userRep.subscribe(router.reevaluateGuards);
+    const stopHistory = connectBrowserHistory(router);
+    return () => {
+      stopHistory();
+      stopGuards();
+      ConnectionRep.instance.dispose();
+      members.close();
+    };
+  }, [members, router]);
 
   return (
-    <SContext.Provider value={s}>
-      <TextStylesContext.Provider value={textStyles}>
-        <main lang={language} />
-      </TextStylesContext.Provider>
-    </SContext.Provider>
+    <ServicesProvider members={members}>
+      <SContext.Provider value={s}>
+        <main lang={language} style={{ height: "100%" }}>
+          <AppWrapper router={router} textStyles={textStyles} languageCode={languageCode} />
+        </main>
+      </SContext.Provider>
+    </ServicesProvider>
   );
 }

@@ -1,4 +1,5 @@
-import { memo, useContext } from "react";
+import { memo, useContext, useMemo } from "react";
+import { CurrentRouteContext } from "../common/current_route";
 import type { PageEntry } from "./navigation_state";
 import { PageRendererContext } from "./page_renderer_context";
 import { PageEntryContext, StackRouterContext } from "./router_context";
@@ -37,6 +38,11 @@ interface PageHostProps {
 
 const PageHost = memo(function PageHost({ entry, router, first, covered }: PageHostProps) {
   const renderPage = useContext(PageRendererContext);
+  // Closing a page pops it, when it is the one on top of its stack.
+  const currentRoute = useMemo(
+    () => ({ close: () => void (router.current?.key === entry.key && router.pop()) }),
+    [router, entry.key],
+  );
   const ownTransition = entry.page
     ? "platform"
     : (routeDefinition(entry.route.name)?.transition ?? "platform");
@@ -50,7 +56,11 @@ const PageHost = memo(function PageHost({ entry, router, first, covered }: PageH
       inert={covered}
     >
       <StackRouterContext.Provider value={router}>
-        <PageEntryContext.Provider value={entry}>{renderPage(entry)}</PageEntryContext.Provider>
+        <PageEntryContext.Provider value={entry}>
+          <CurrentRouteContext.Provider value={currentRoute}>
+            {renderPage(entry)}
+          </CurrentRouteContext.Provider>
+        </PageEntryContext.Provider>
       </StackRouterContext.Provider>
     </section>
   );

@@ -1,6 +1,6 @@
 import { useContext, useSyncExternalStore } from "react";
 import type { AppRouter } from "./app_router";
-import type { NavigationState } from "./navigation_state";
+import type { NavigationState, RootEntry } from "./navigation_state";
 import { AppRouterContext, PageEntryContext, StackRouterContext } from "./router_context";
 import type { StackRouter, TabsRouter } from "./stack_router";
 
@@ -34,4 +34,9 @@ export function useTabsRouter(): TabsRouter {
 export function useNestedRouter(): StackRouter {
   const entry = required(useContext(PageEntryContext), "useNestedRouter");
   return useRootRouter().stackRouter({ kind: "burger", entry: entry.key });
+}
+
+/** The page being drawn, as it stands now (its nested stacks included). */
+export function usePageEntry(): RootEntry {
+  return required(useContext(PageEntryContext), "usePageEntry");
 }

@@ -1,0 +1,58 @@
+import { UserRep } from "../auth/data/user_rep";
+import { BurgerCubit } from "../burger/burger/cubit/burger_cubit";
+import { BurgerRep } from "../burger/burger/data/burger_rep";
+import { AppInfoCubit } from "../info/cubit/app_info_cubit";
+import { AppInfoRep } from "../info/data/app_info_rep";
+import { LocaleCubit } from "../locale/locale_cubit";
+import { AppRouter } from "../router/app_router";
+
+// biome-ignore lint/suspicious/noExplicitAny: a lookup key is any class, whatever its constructor takes
+export type MemberType<T> = abstract new (...args: any[]) => T;
+
+/**
+ * The long-lived members of the shell, created in this order; the router and the application
+ * information holder only on first use. The shell owns them and closes them.
+ */
+export class ShellMembers {
+  readonly userRep = UserRep.instance;
+  readonly appInfoRep = new AppInfoRep();
+  readonly localeCubit = new LocaleCubit();
+  readonly burgerCubit = new BurgerCubit(new BurgerRep());
+  #appRouter: AppRouter | undefined;
+  #appInfoCubit: AppInfoCubit | undefined;
+  readonly #lookup: ReadonlyMap<MemberType<unknown>, () => unknown>;
+
+  constructor(private readonly initialPath: string) {
+    void this.burgerCubit.getPrices();
+    this.#lookup = new Map<MemberType<unknown>, () => unknown>([
+      [AppInfoRep, () => this.appInfoRep],
+      [LocaleCubit, () => this.localeCubit],
+      [BurgerCubit, () => this.burgerCubit],
+      [AppInfoCubit, () => this.appInfoCubit],
+    ]);
+  }
+
+  get appRouter(): AppRouter {
+    this.#appRouter ??= new AppRouter(this.userRep, this.initialPath);
+    return this.#appRouter;
+  }
+
+  get appInfoCubit(): AppInfoCubit {
+    this.#appInfoCubit ??= new AppInfoCubit(this.appInfoRep, this.localeCubit);
+    return this.#appInfoCubit;
+  }
+
+  /** The existing member of that type; asking never makes a second one. */
+  get<T>(type: MemberType<T>): T {
+    const member = this.#lookup.get(type);
+    if (!member) throw new Error(`The shell offers no ${type.name}`);
+    return member() as T;
+  }
+
+  close(): void {
+    this.#appRouter?.dispose();
+    this.#appInfoCubit?.close();
+    this.localeCubit.close();
+    this.burgerCubit.close();
+  }
+}

@@ -1,0 +1,85 @@
+import { useService } from "../../../app/services";
+import { assetUrl } from "../../../common/asset_png";
+import { MyOutlineButton } from "../../../common/my_outline_button";
+import { useS } from "../../../generated/localization/s_context";
+import { AppInfoRep } from "../../../info/data/app_info_rep";
+import type { AppRouter } from "../../../router/app_router";
+import { useAppRouterRep } from "../../../router/app_router_scope";
+import type { PageRouteInfo } from "../../../router/routes";
+import {
+  AccountRoute,
+  FeedBackAuthorsRoute,
+  FeedBackRoute,
+  ReferralProgramRoute,
+  TutorialInitRoute,
+} from "../../../router/routes";
+import { showLeaveAppDialog } from "./leave_app_dialog";
+import type { MenuAnimation } from "./menu_animation";
+
+interface BurgerMenuProps {
+  router: AppRouter;
+  controller: MenuAnimation;
+}
+
+/** The menu's entries: five pages, a separator, and the two outside links. */
+export function BurgerMenu({ router, controller }: BurgerMenuProps) {
+  const s = useS();
+  const rep = useAppRouterRep();
+  const appInfoRep = useService(AppInfoRep);
+
+  const open = (route: PageRouteInfo) => {
+    controller.reverse();
+    router.root.push(route);
+    rep.notify(route.name);
+  };
+
+  const pages: [string, () => PageRouteInfo][] = [
+    [s.account, AccountRoute],
+    [s.education, TutorialInitRoute],
+    [s.referral_program, ReferralProgramRoute],
+    [s.for_authors, FeedBackAuthorsRoute],
+    [s.contacts, FeedBackRoute],
+  ];
+
+  return (
+    <nav
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        gap: 20,
+        width: "100%",
+        maxWidth: 200,
+      }}
+    >
+      {pages.map(([text, route]) => (
+        <MyOutlineButton key={text} text={text} maxWidth={200} onTap={() => open(route())} />
+      ))}
+      <img src={assetUrl("Assets/images/ui_fragments/burger_separator.svg")} alt="" width={200} height={40} />
+      <MyOutlineButton
+        gold
+        text={s.telegram_chat}
+        maxWidth={200}
+        onTap={() =>
+          showLeaveAppDialog(s, {
+            text: s.telegram_chat_modal_text,
+            confirmText: s.to_chat,
+            link: () => appInfoRep.current.tgChatLink,
+          })
+        }
+      />
+      <MyOutlineButton
+        gold
+        text={s.meta_location}
+        maxWidth={200}
+        onTap={() =>
+          showLeaveAppDialog(s, {
+            text: s.u_r_leaving,
+            confirmText: s.lets_go,
+            link: () => appInfoRep.current.metalocationLink,
+          })
+        }
+      />
+    </nav>
+  );
+}

@@ -1,0 +1,60 @@
+import { useDisplayLanguage } from "../../app/use_display_language";
+import { assetUrl } from "../../common/asset_png";
+import type { TabIndex } from "../../router/routes";
+import { BottomNavBarButton } from "./bottom_nav_bar_button";
+import { RewardNavItem } from "./reward_nav_item";
+
+// The catalogue has no texts for the tabs; screen readers still need names.
+const labels = {
+  ru: ["Ежедневные награды", "Книжный шкаф", "Каталог"],
+  en: ["Daily rewards", "Bookcase", "Catalogue"],
+} as const;
+
+interface BottomNavBarProps {
+  /** −1 selects no button. */
+  activeIndex: number;
+  onTap: (index: TabIndex) => void;
+  bonusWaiting?: boolean;
+}
+
+/** The bar of the three tabs: daily rewards, bookcase, catalogue. */
+export function BottomNavBar({ activeIndex, onTap, bonusWaiting = false }: BottomNavBarProps) {
+  const [daily, bookcase, catalogue] = labels[useDisplayLanguage()];
+  return (
+    <nav
+      style={{
+        flex: "none",
+        height: 100,
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        gap: 16,
+        padding: "0 16px env(safe-area-inset-bottom, 0px)",
+        borderTop: "4px solid #1A1116",
+        backgroundImage: `url(${assetUrl("Assets/images/ui_fragments/nav_bar_background.svg")})`,
+        backgroundSize: "cover",
+      }}
+    >
+      <RewardNavItem
+        label={daily}
+        selected={activeIndex === 0}
+        onTap={() => onTap(0)}
+        bonusWaiting={bonusWaiting}
+      />
+      <BottomNavBarButton
+        label={bookcase}
+        selected={activeIndex === 1}
+        onTap={() => onTap(1)}
+        icon="Assets/icons/nav_bookshelves.svg"
+        pressedIcon="Assets/icons/nav_bookshelves_pressed.svg"
+      />
+      <BottomNavBarButton
+        label={catalogue}
+        selected={activeIndex === 2}
+        onTap={() => onTap(2)}
+        icon="Assets/icons/nav_books.svg"
+        pressedIcon="Assets/icons/nav_books_pressed.svg"
+      />
+    </nav>
+  );
+}

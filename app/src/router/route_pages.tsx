@@ -1,0 +1,27 @@
+import type { ReactNode } from "react";
+import { ConfirmNameScreen } from "../auth/view/confirm_name_screen";
+import { LoginScreen } from "../auth/view/login_screen";
+import { BurgerWrapper as BurgerWrapperPage } from "../burger/burger/view/burger_wrapper";
+import { HomeScreen } from "../home/view/home_screen";
+import { IntroScreen } from "../intro/view/intro_screen";
+import type { PageEntry, RootEntry } from "./navigation_state";
+import { PlaceholderPage } from "./placeholder_page";
+import { RouteFailurePage } from "./route_failure_page";
+import type { ConfirmNameRouteArgs, LoginRouteArgs } from "./routes";
+
+const pages: Readonly<Record<string, (args: unknown) => ReactNode>> = {
+  IntroRoute: () => <IntroScreen />,
+  LoginRoute: (args) => <LoginScreen {...(args as LoginRouteArgs)} />,
+  ConfirmNameRoute: (args) => <ConfirmNameScreen {...(args as ConfirmNameRouteArgs)} />,
+  BurgerWrapper: () => <BurgerWrapperPage />,
+  HomeRoute: () => <HomeScreen />,
+};
+
+/** The screen of a route; routes whose screens are still to come show their title. */
+export function renderRoutePage(entry: PageEntry): ReactNode {
+  if (entry.page) return entry.page();
+  const failure = (entry as RootEntry).failure;
+  if (failure !== undefined) return <RouteFailurePage message={failure} />;
+  const page = pages[entry.route.name];
+  return page ? page(entry.route.args) : <PlaceholderPage title={entry.route.name} />;
+}
