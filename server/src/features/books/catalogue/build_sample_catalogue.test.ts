@@ -84,7 +84,10 @@ describe("buildSampleCatalogue", () => {
   });
 
   it("keeps each work of ours between 1,500 and 6,000 words in several parts", async () => {
-    const sources = (await readdir(sampleBooksFolder)).filter((name) => name.endsWith(".md"));
+    const catalogue: { source: string }[] = JSON.parse(
+      await readFile(join(sampleBooksFolder, "catalogue.json"), "utf8"),
+    );
+    const sources = catalogue.map((entry) => entry.source).filter((source) => source.endsWith(".md"));
     const works = await Promise.all(
       sources.map(async (name) => parseWorkSource(await readFile(join(sampleBooksFolder, name), "utf8"))),
     );

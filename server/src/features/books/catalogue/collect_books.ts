@@ -3,7 +3,7 @@ import { readdir, readFile, stat } from "node:fs/promises";
 import { basename, dirname, join, resolve } from "node:path";
 import type { EpubImage } from "./epub_writer";
 import type { Rare } from "./rare";
-import { readEpubPackage } from "./read_epub_package";
+import { type EpubPackage, readEpubPackage } from "./read_epub_package";
 import { type ManifestEntry, readManifest } from "./read_manifest";
 
 export interface CatalogueEntry {
@@ -87,7 +87,7 @@ async function loadManifest(folder: string): Promise<Map<string, ManifestEntry>>
 async function collectBook(file: string, listed: ManifestEntry | undefined): Promise<CatalogueEntry> {
   const fileName = basename(file);
   const bytes = new Uint8Array(await readFile(file));
-  let book: ReturnType<typeof readEpubPackage>;
+  let book: EpubPackage;
   try {
     book = readEpubPackage(bytes);
   } catch (error) {
