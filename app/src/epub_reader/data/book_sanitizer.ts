@@ -1,0 +1,95 @@
+import createDOMPurify, { type Config, type DOMPurify } from "dompurify";
+import { isWebAddress } from "../../platform/web_address";
+import { resolveHref } from "./resolve_href";
+
+export interface SanitizerTargets {
+  /** URL of the book's picture at an archive path, undefined when it has none. */
+  imageUrl(path: string): string | undefined;
+  /** Paragraph index that a link into the book lands on, undefined when it points nowhere. */
+  linkTarget(path: string, fragment: string): number | undefined;
+}
+
+/** Where the paragraph being cleaned comes from: its file resolves relative links. */
+export interface ParagraphSource {
+  path: string;
+  chapterIndex: number;
+}
+
+const allowedTags = [
+  ..."a abbr address article aside b bdi bdo big blockquote br caption center cite code col colgroup".split(
+    " ",
+  ),
+  ..."dd del dfn div dl dt em figcaption figure footer h1 h2 h3 h4 h5 h6 header hr i img ins kbd li".split(
+    " ",
+  ),
+  ..."main mark nav ol p pre q rp rt ruby s samp section small span strike strong sub sup table tbody".split(
+    " ",
+  ),
+  ..."td tfoot th thead time tr tt u ul var wbr".split(" "),
+];
+const allowedAttributes = ["href", "src", "alt", "title", "id", "lang", "dir", "colspan", "rowspan", "start"];
+
+/** The attribute a link into the book carries: the paragraph index it moves the list to. */
+export const bookLinkAttribute = "data-book-index";
+/** The attribute a link out of the book carries: its web address, opened only after confirmation. */
+export const webLinkAttribute = "data-web-href";
+
+// Strict: only listed tags and attributes, and no URL survives except the object URLs of the
+// book's own pictures. Styles are not kept at all: inline `style` can load `url()`s and can
+// cover the reader's bars, and the reader applies its own theme to the text.
+const config: Config = {
+  ALLOWED_TAGS: allowedTags,
+  ALLOWED_ATTR: allowedAttributes,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOWED_URI_REGEXP: /^blob:/i,
+};
+
+/** DOMPurify with the book's rules: pictures and links resolve only inside the book. */
+export class BookSanitizer {
+  readonly #purify: DOMPurify;
+  readonly #targets: SanitizerTargets;
+  #source: ParagraphSource = { path: "", chapterIndex: 0 };
+  readonly #links = new WeakMap<Element, [string, string]>();
+
+  constructor(targets: SanitizerTargets) {
+    this.#targets = targets;
+    this.#purify = createDOMPurify(window as unknown as Parameters<typeof createDOMPurify>[0]);
+    this.#purify.addHook("uponSanitizeAttribute", (node, data) => {
+      const value = data.attrValue;
+      if (data.attrName === "id") data.attrValue = `book-${this.#source.chapterIndex}-${value}`;
+      else if (data.attrName === "src") {
+        const url = node.localName === "img" ? this.#imageUrl(value) : undefined;
+        if (url) data.attrValue = url;
+        else data.keepAttr = false;
+      } else if (data.attrName === "href") {
+        const link = node.localName === "a" ? this.#link(value) : undefined;
+        if (link) this.#links.set(node, link);
+        data.keepAttr = false;
+      }
+    });
+    this.#purify.addHook("afterSanitizeAttributes", (node) => {
+      const link = this.#links.get(node as Element);
+      if (link) (node as Element).setAttribute(...link);
+    });
+  }
+
+  /** The paragraph's cleaned HTML. The element stays in its own document; only text leaves it. */
+  sanitize(paragraph: Element, source: ParagraphSource): string {
+    this.#source = source;
+    return this.#purify.sanitize(paragraph, config);
+  }
+
+  #imageUrl(src: string): string | undefined {
+    const target = resolveHref(this.#source.path, src);
+    return target?.path ? this.#targets.imageUrl(target.path) : undefined;
+  }
+
+  #link(href: string): [string, string] | undefined {
+    if (isWebAddress(href.trim())) return [webLinkAttribute, href.trim()];
+    const target = resolveHref(this.#source.path, href);
+    if (!target) return undefined;
+    const index = this.#targets.linkTarget(target.path || this.#source.path, target.fragment);
+    return index === undefined ? undefined : [bookLinkAttribute, String(index)];
+  }
+}

@@ -1,0 +1,19 @@
+import { EpubError } from "./epub_error";
+import { parseMarkup } from "./parse_markup";
+import type { ZipArchive } from "./zip_archive";
+
+const containerPath = "META-INF/container.xml";
+
+/** The path of the package document that `META-INF/container.xml` names. */
+export function packagePath(archive: ZipArchive): string {
+  const text = archive.text(containerPath);
+  if (text === undefined) throw new EpubError("noContainer", `The book has no ${containerPath}`);
+  const container = parseMarkup(text);
+  const rootfiles = container ? [...container.getElementsByTagNameNS("*", "rootfile")] : [];
+  const rootfile =
+    rootfiles.find((file) => file.getAttribute("media-type") === "application/oebps-package+xml") ??
+    rootfiles[0];
+  const path = rootfile?.getAttribute("full-path")?.trim();
+  if (!path) throw new EpubError("badPackage", `The book's ${containerPath} names no package document`);
+  return path;
+}
