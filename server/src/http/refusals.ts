@@ -18,6 +18,13 @@ export const refusals = {
   referral_used: { code: 23, message: "referral_used", title: "title_referral" },
   email_in_use: { code: 24, message: "email_in_use", title: "title_email" },
   invalid_message: { code: 25, message: "invalid_message", title: "title_message" },
+  shelf_already_active: { code: 40, message: "shelf_already_active", title: "title_shelf" },
+  shelf_locked: { code: 41, message: "shelf_locked", title: "title_shelf" },
+  cell_occupied: { code: 42, message: "cell_occupied", title: "title_shelf" },
+  cell_without_book: { code: 43, message: "cell_without_book", title: "title_shelf" },
+  book_other_genre: { code: 44, message: "book_other_genre", title: "title_topic" },
+  book_other_author: { code: 45, message: "book_other_author", title: "title_topic" },
+  book_other_year: { code: 46, message: "book_other_year", title: "title_topic" },
 } as const satisfies Record<string, { code: number; message: TextKey; title: TextKey }>;
 
 export type RefusalName = keyof typeof refusals;

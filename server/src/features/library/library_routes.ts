@@ -1,0 +1,156 @@
+import type { FastifyInstance } from "fastify";
+import { ok } from "../../http/envelope";
+import { envelopeSchema } from "../../http/envelope_schema";
+import { answerSchema } from "../books/answer_schema";
+import { coverOf } from "../books/cover_address";
+import { recordId } from "../books/record_id";
+import { bookCandidates } from "./book_candidates";
+import { buyShelf } from "./buy_shelf";
+import { libraryAnswer } from "./library_answer";
+import { loadBookcase } from "./load_bookcase";
+import { setBook } from "./set_book";
+import { type CellPlace, unsetBook } from "./unset_book";
+
+const { text, whole, real, flag, rare, record, list } = answerSchema;
+const shelfType = { type: "string", enum: ["no_rules", "one_genre", "one_author", "one_year"] } as const;
+const iconType = { type: "string", enum: ["masks", "pen", "sandglass"] } as const;
+
+const cellBook = record({
+  book_id: whole,
+  image: text,
+  rozaver_per_minute: real,
+  pay_minutes_limit: real,
+  rare,
+  genre: text,
+  name: text,
+  author: text,
+  pages: whole,
+  year: whole,
+  book_version: whole,
+  publisher_id: whole,
+  publisher: text,
+  collection_id: whole,
+});
+
+const library = record({
+  bonus: record({ rozaver_per_minute: real, pay_minutes_limit: real }),
+  shelfs: record({
+    active: list(
+      record({
+        shelf_id: whole,
+        title: text,
+        icon_type: iconType,
+        cells: list(
+          record({ cell_id: whole, book: { anyOf: [{ type: "null" }, cellBook] }, multiplier: real }),
+        ),
+        shelf_type: shelfType,
+      }),
+    ),
+    locked: list(
+      record({
+        shelf_id: whole,
+        title: text,
+        icon_type: iconType,
+        multipliers: list(real),
+        price: whole,
+        shelf_type: shelfType,
+      }),
+    ),
+  }),
+});
+
+const candidate = record({
+  book_id: whole,
+  name: text,
+  author: text,
+  author_title: text,
+  image: text,
+  genre: text,
+  language: text,
+  year: whole,
+  rare,
+  rozaver_per_minute: real,
+  pay_minutes_limit: real,
+  is_free: flag,
+  can_replace: flag,
+  same_shelf: flag,
+});
+
+const empty = envelopeSchema({ type: "object" });
+
+const placeBody = {
+  type: "object",
+  required: ["book_id", "cell_id", "shelf_id"],
+  properties: { book_id: recordId, cell_id: recordId, shelf_id: recordId },
+} as const;
+
+interface PlaceBody {
+  book_id: number;
+  cell_id: number;
+  shelf_id: number;
+}
+
+const placeOf = (body: PlaceBody): CellPlace => ({
+  bookId: body.book_id,
+  cellId: body.cell_id,
+  shelfId: body.shelf_id,
+});
+
+export async function libraryRoutes(app: FastifyInstance): Promise<void> {
+  const signedIn = { onRequest: app.requireUser };
+
+  app.get(
+    "/library",
+    { ...signedIn, schema: { response: { 200: envelopeSchema(library) } } },
+    async (request) =>
+      ok(libraryAnswer(await loadBookcase(app.db, request.userId), request.language, coverOf(request))),
+  );
+
+  app.post<{ Body: { shelf_id: number } }>(
+    "/library/buy",
+    {
+      ...signedIn,
+      schema: {
+        body: { type: "object", required: ["shelf_id"], properties: { shelf_id: recordId } },
+        response: { 200: empty },
+      },
+    },
+    async (request) => {
+      await buyShelf(app.db, app.dialect, request.userId, request.body.shelf_id);
+      return ok({});
+    },
+  );
+
+  app.get<{ Querystring: { target_shelf: number } }>(
+    "/library/books/list",
+    {
+      ...signedIn,
+      schema: {
+        querystring: { type: "object", required: ["target_shelf"], properties: { target_shelf: recordId } },
+        response: { 200: envelopeSchema(record({ books: list(candidate) })) },
+      },
+    },
+    async (request) =>
+      ok({
+        books: await bookCandidates(app.db, request.userId, request.query.target_shelf, coverOf(request)),
+      }),
+  );
+
+  app.post<{ Body: PlaceBody }>(
+    "/library/books/set",
+    { ...signedIn, schema: { body: placeBody, response: { 200: empty } } },
+    async (request) => {
+      await setBook(app.db, app.dialect, request.userId, placeOf(request.body));
+      return ok({});
+    },
+  );
+
+  app.post<{ Body: PlaceBody }>(
+    "/library/books/unset",
+    { ...signedIn, schema: { body: placeBody, response: { 200: empty } } },
+    async (request) => {
+      await unsetBook(app.db, request.userId, placeOf(request.body));
+      return ok({});
+    },
+  );
+}

@@ -1,0 +1,59 @@
+import type { FastifyInstance } from "fastify";
+import { dayOf } from "../../day";
+import { ok } from "../../http/envelope";
+import { envelopeSchema } from "../../http/envelope_schema";
+import { bookIdParams } from "../books/record_id";
+import { findBookRate } from "./find_book_rate";
+import { readerFigures } from "./reader_figures";
+import { type ReadingPosition, syncReading } from "./sync_reading";
+
+const figuresSchema = envelopeSchema({
+  type: "object",
+  required: ["progress", "rozaver_per_minute", "pay_minutes_limit", "today_earn", "index", "offset"],
+  properties: {
+    progress: { type: "number" },
+    rozaver_per_minute: { type: "number" },
+    pay_minutes_limit: { type: "number" },
+    today_earn: { type: "number" },
+    index: { type: "integer" },
+    offset: { type: "integer" },
+  },
+});
+
+// Whole numbers the position columns can hold.
+const position = { type: "integer", minimum: 0, maximum: 2_147_483_647 } as const;
+
+const syncBody = {
+  type: "object",
+  required: ["progress", "offset", "index"],
+  properties: { progress: { type: "number", minimum: 0, maximum: 100 }, offset: position, index: position },
+} as const;
+
+type BookParams = { Params: { id: number } };
+
+export async function readerRoutes(app: FastifyInstance): Promise<void> {
+  const dayKey = (now: Date) => dayOf(now, app.settings.dailyResetHour).key;
+
+  app.get<BookParams>(
+    "/reader/:id",
+    { schema: { params: bookIdParams, response: { 200: figuresSchema } }, onRequest: app.requireUser },
+    async (request) => {
+      const book = await findBookRate(app.db, request.params.id);
+      return ok(await readerFigures(app.db, request.userId, book, dayKey(app.clock())));
+    },
+  );
+
+  app.post<BookParams & { Body: ReadingPosition }>(
+    "/reader/:id/sync",
+    {
+      schema: { params: bookIdParams, body: syncBody, response: { 200: figuresSchema } },
+      onRequest: app.requireUser,
+    },
+    async (request) => {
+      const book = await findBookRate(app.db, request.params.id);
+      const now = app.clock();
+      await syncReading(app, request.userId, book, request.body, now);
+      return ok(await readerFigures(app.db, request.userId, book, dayKey(now)));
+    },
+  );
+}
