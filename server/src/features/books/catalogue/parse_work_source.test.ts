@@ -9,7 +9,7 @@ describe("parseWorkSource", () => {
 ## I. Исток
 
 Вода выходит
-на свет — *тихо*, **сама**.
+на свет — *тихо*, **сама**, _вдруг_.
 
 | Под старой елью, где темно,
 | где мох лежит, как одеяло,
@@ -17,6 +17,8 @@ describe("parseWorkSource", () => {
 > Из записной книжки.
 
 * * *
+
+---
 
 ## II. Плёс
 
@@ -39,6 +41,8 @@ describe("parseWorkSource", () => {
                 { text: "тихо", style: "em" },
                 { text: ", " },
                 { text: "сама", style: "strong" },
+                { text: ", " },
+                { text: "вдруг", style: "em" },
                 { text: "." },
               ],
             },
@@ -47,6 +51,7 @@ describe("parseWorkSource", () => {
               lines: [[{ text: "Под старой елью, где темно," }], [{ text: "где мох лежит, как одеяло," }]],
             },
             { kind: "quote", spans: [{ text: "Из записной книжки." }] },
+            { kind: "break" },
             { kind: "break" },
           ],
         },

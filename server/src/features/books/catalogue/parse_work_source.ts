@@ -6,8 +6,10 @@ import type { Block, Span, WorkChapter, WorkSource } from "./work_source";
  * - a header of `key: value` lines (title, author, language, year), then a blank line;
  * - `## Title` starts a chapter; blocks are separated by blank lines;
  * - a block of `| ` lines is verse (one line each), a block of `> ` lines a set-off passage,
- *   `* * *` a scene break, any other block a paragraph whose lines are joined;
- * - inside text, `*words*` are emphasised and `**words**` strong.
+ *   `---` (or `* * *`) a scene break, any other block a paragraph whose lines are joined;
+ * - inside text, `_words_` (or `*words*`) are emphasised and `**words**` strong.
+ *
+ * Both spellings are read because the formatter rewrites the second into the first.
  */
 export function parseWorkSource(source: string): WorkSource {
   const [headerText = "", ...bodyParts] = source
@@ -54,7 +56,7 @@ function parseHeader(text: string): Omit<WorkSource, "chapters"> {
 }
 
 function parseBlock(lines: readonly string[]): Block {
-  if (lines.length === 1 && lines[0]?.trim() === "* * *") return { kind: "break" };
+  if (lines.length === 1 && ["---", "* * *"].includes(lines[0]?.trim() ?? "")) return { kind: "break" };
   if (lines.every((line) => /^\|( |$)/.test(line))) {
     return { kind: "verse", lines: lines.map((line) => parseSpans(line.slice(2))) };
   }
@@ -74,9 +76,12 @@ function joinLines(lines: readonly string[]): string {
 function parseSpans(text: string): Span[] {
   const spans: Span[] = [];
   let rest = 0;
-  for (const match of text.matchAll(/\*\*(.+?)\*\*|\*(.+?)\*/g)) {
+  for (const match of text.matchAll(/\*\*(.+?)\*\*|\*(.+?)\*|_(.+?)_/g)) {
     if (match.index > rest) spans.push({ text: text.slice(rest, match.index) });
-    spans.push(match[1] ? { text: match[1], style: "strong" } : { text: match[2] ?? "", style: "em" });
+    const [, strong, starred, underscored] = match;
+    spans.push(
+      strong ? { text: strong, style: "strong" } : { text: starred ?? underscored ?? "", style: "em" },
+    );
     rest = match.index + match[0].length;
   }
   if (rest < text.length) spans.push({ text: text.slice(rest) });
