@@ -1,0 +1,49 @@
+import { z } from "zod";
+import type { StateCodec } from "../../app/state/persisted_cubit";
+import { LibraryData } from "../data/library_data";
+
+export type LibraryStatus = "init" | "loading" | "success" | "failure";
+
+const statuses = ["init", "loading", "success", "failure"] as const satisfies readonly LibraryStatus[];
+
+export interface LibraryState {
+  readonly libStatus: LibraryStatus;
+  readonly errorText: string;
+  /** Carried and kept, but nothing sets it. */
+  readonly errorTitle: string;
+  /** Absent until the first bookcase arrives. */
+  readonly libData: LibraryData | undefined;
+}
+
+export const initialLibraryState: LibraryState = {
+  libStatus: "init",
+  errorText: "",
+  errorTitle: "",
+  libData: undefined,
+};
+
+const text = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? "");
+
+const storedSchema = z.object({
+  libStatus: z
+    .enum(statuses)
+    .nullish()
+    .transform((value): LibraryStatus => value ?? "init"),
+  errorText: text,
+  errorTitle: text,
+  libData: LibraryData.schema.nullish().transform((value) => value ?? undefined),
+});
+
+/** The whole state, the bookcase as its server JSON, so the last one shows at once after a restart. */
+export const libraryStateCodec: StateCodec<LibraryState> = {
+  toJson: (state) => ({
+    libStatus: state.libStatus,
+    errorText: state.errorText,
+    errorTitle: state.errorTitle,
+    libData: state.libData ? LibraryData.toJson(state.libData) : null,
+  }),
+  fromJson: (json) => storedSchema.parse(json),
+};
