@@ -1,0 +1,75 @@
+import { PersistedCubit } from "../../app/state/persisted_cubit";
+import { failureTexts } from "../../books_list/cubit/failure_texts";
+import type { LocaleCubit } from "../../locale/locale_cubit";
+import type { BookAddData } from "../data/book_add_data";
+import type { LibraryAddRep } from "../data/library_add_rep";
+import type { FilterType } from "./filter_type";
+import { groupAddBooks } from "./group_add_books";
+import type { LibraryAddState } from "./library_add_state";
+import { initialLibraryAddState, libraryAddStateCodec } from "./library_add_state";
+import { selectAddBooks } from "./select_add_books";
+
+/** The candidates for one shelf cell, searched, filtered and grouped by the user's choices. */
+export class LibraryAddCubit extends PersistedCubit<LibraryAddState> {
+  static readonly storageKey = "LibraryAddCubit";
+
+  /** The candidates as last received, in the server's order. */
+  #allBooks: readonly BookAddData[] = [];
+  readonly #stopLocale: () => void;
+
+  constructor(
+    private readonly rep: LibraryAddRep,
+    localeCubit: LocaleCubit,
+    private readonly shelfId: number,
+  ) {
+    super(LibraryAddCubit.storageKey, initialLibraryAddState, libraryAddStateCodec);
+    this.#stopLocale = localeCubit.subscribe(() => void this.getBooksList());
+  }
+
+  async getBooksList(): Promise<void> {
+    this.emit({ ...this.state, libraryAddStatus: "loading" });
+    try {
+      this.#allBooks = await this.rep.getBooksList(this.shelfId);
+      this.emit({ ...this.#arranged({}), libraryAddStatus: "success" });
+    } catch (error) {
+      this.emit({ ...this.state, libraryAddStatus: "failure", ...failureTexts(error) });
+    }
+  }
+
+  search(query: string): void {
+    this.emit(this.#arranged({ query }));
+  }
+
+  sort(sortUp: boolean): void {
+    this.emit(this.#arranged({ sortUp }));
+  }
+
+  filter(filterType: FilterType): void {
+    this.emit(this.#arranged({ filterType }));
+  }
+
+  filterByLanguage(code: string): void {
+    const old = this.state.language;
+    this.emit(
+      this.#arranged({ language: old.includes(code) ? old.filter((each) => each !== code) : [...old, code] }),
+    );
+  }
+
+  availablePressed(): void {
+    this.emit(this.#arranged({ onlyAvailable: !this.state.onlyAvailable }));
+  }
+
+  /** The state with `change` applied and the groups rebuilt from every candidate. */
+  #arranged(change: Partial<LibraryAddState>): LibraryAddState {
+    const next = { ...this.state, ...change };
+    return {
+      ...next,
+      groupBooks: groupAddBooks(selectAddBooks(this.#allBooks, next), next.filterType, next.sortUp),
+    };
+  }
+
+  override close(): void {
+    this.#stopLocale();
+    super.close();
+  }
+}

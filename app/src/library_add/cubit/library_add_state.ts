@@ -1,0 +1,63 @@
+import { z } from "zod";
+import type { StateCodec } from "../../app/state/persisted_cubit";
+import type { S } from "../../generated/localization/s";
+import { FilterType } from "./filter_type";
+import type { AddBookGroup } from "./group_add_books";
+
+export type LibraryAddStatus = "init" | "loading" | "success" | "failure";
+
+export interface LibraryAddState {
+  readonly libraryAddStatus: LibraryAddStatus;
+  readonly errorText: string;
+  readonly errorTitle: string;
+  readonly query: string;
+  /** True means descending. */
+  readonly sortUp: boolean;
+  readonly filterType: FilterType;
+  readonly onlyAvailable: boolean;
+  /** The kept candidates by group, in the groups' order; absent until the first load. */
+  readonly groupBooks: readonly AddBookGroup[] | undefined;
+  /** The language codes whose books are shown. */
+  readonly language: readonly string[];
+}
+
+export const initialLibraryAddState: LibraryAddState = {
+  libraryAddStatus: "init",
+  errorText: "",
+  errorTitle: "",
+  query: "",
+  sortUp: false,
+  filterType: "genre",
+  onlyAvailable: false,
+  groupBooks: undefined,
+  language: ["ru", "en"],
+};
+
+const withDefault = <T extends z.ZodType>(type: T, fallback: z.output<T>) =>
+  type.nullish().transform((value) => value ?? fallback);
+
+const storedSchema = z.object({
+  sortUp: withDefault(z.boolean(), false),
+  filterType: withDefault(z.enum(FilterType.values), "genre"),
+  onlyAvailable: withDefault(z.boolean(), false),
+  language: withDefault(z.array(z.string()), ["ru", "en"]),
+});
+
+/** Only the user's choices carry over to the next visit; the search text does not. */
+export const libraryAddStateCodec: StateCodec<LibraryAddState> = {
+  toJson: (state) => ({
+    sortUp: state.sortUp,
+    filterType: state.filterType,
+    onlyAvailable: state.onlyAvailable,
+    language: [...state.language],
+  }),
+  fromJson: (json) => ({ ...initialLibraryAddState, ...storedSchema.parse(json) }),
+};
+
+export function notFound(state: LibraryAddState): boolean {
+  return !state.groupBooks || state.groupBooks.length === 0;
+}
+
+export function filterText(state: LibraryAddState, s: S): string {
+  return FilterType.filterText(state.filterType, s);
+}
