@@ -128,6 +128,21 @@ test.describe("the shell", () => {
     await expect(page).toHaveURL(/\/bookshelf$/);
   });
 
+  test("the browser's back closes an open dialog before it pops a page", async ({ page }) => {
+    await signedIn(page);
+    await menuButton(page).click();
+    await page.getByRole("button", { name: messages.en.account }).click();
+    await menuButton(page).click();
+    await page.getByRole("button", { name: messages.en.meta_location }).click();
+    await expect(page.getByRole("dialog")).toContainText(messages.en.u_r_leaving);
+    await page.goBack();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page).toHaveURL(/\/burger\/account$/);
+    await closeMenuButton(page).click();
+    await page.goBack();
+    await expect(bookcasePage(page)).toBeVisible();
+  });
+
   test("the balance in the top bar follows user/self", async ({ page }) => {
     const answered = page.waitForResponse((response) => response.url().includes("/api/user/self"));
     await signedIn(page);

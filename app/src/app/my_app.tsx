@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
+import { ModalStack } from "../common/modal_stack";
 import { ConnectionRep } from "../connection/connection_rep";
 import { load } from "../generated/localization/load";
 import { SContext } from "../generated/localization/s_context";
@@ -31,7 +32,7 @@ export function MyApp() {
       () => members.appInfoCubit.getAppInfo(),
     ]);
     const stopGuards = members.userRep.subscribe(router.reevaluateGuards);
-    const stopHistory = connectBrowserHistory(router);
+    const stopHistory = connectBrowserHistory(router, ModalStack.instance);
     return () => {
       stopHistory();
       stopGuards();

@@ -9,12 +9,23 @@ function markerOf(state: unknown): Marker | undefined {
   return marker === "base" || marker === "top" ? marker : undefined;
 }
 
+/** Dialogs and sheets over the pages: the back button closes the top-most one first. */
+export interface OpenModals {
+  readonly hasOpen: boolean;
+  dismissTop(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
 /**
- * Mirrors the top page in the address bar and lets the browser's back button pop it. The history
- * holds at most two of our entries: a base, and a top one while there is a page to pop, so the
- * browser's history never drifts away from the stacks.
+ * Mirrors the top page in the address bar and lets the browser's back button close the top dialog
+ * or pop the top page. The history holds at most two of our entries: a base, and a top one while
+ * there is something to close, so the browser's history never drifts away from the stacks.
  */
-export function connectBrowserHistory(router: AppRouter, win: Window = window): () => void {
+export function connectBrowserHistory(
+  router: AppRouter,
+  modals: OpenModals,
+  win: Window = window,
+): () => void {
   const { history } = win;
   let onTop = false;
   let leavingTop = false;
@@ -28,7 +39,7 @@ export function connectBrowserHistory(router: AppRouter, win: Window = window): 
 
   const sync = () => {
     if (leavingTop) return;
-    const canGoBack = router.canGoBack();
+    const canGoBack = modals.hasOpen || router.canGoBack();
     if (canGoBack && !onTop) {
       write("top", true);
       onTop = true;
@@ -54,15 +65,17 @@ export function connectBrowserHistory(router: AppRouter, win: Window = window): 
       return;
     }
     onTop = false;
-    if (!router.root.popTop()) sync();
+    if (!modals.dismissTop() && !router.root.popTop()) sync();
   };
 
   write("base", false);
   sync();
-  const unsubscribe = router.subscribe(sync);
+  const stopRouter = router.subscribe(sync);
+  const stopModals = modals.subscribe(sync);
   win.addEventListener("popstate", onPopState);
   return () => {
-    unsubscribe();
+    stopRouter();
+    stopModals();
     win.removeEventListener("popstate", onPopState);
   };
 }
