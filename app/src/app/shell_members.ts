@@ -1,4 +1,5 @@
 import { UserRep } from "../auth/data/user_rep";
+import { BookListNotifier } from "../books_list/data/book_list_notifier";
 import { BurgerCubit } from "../burger/burger/cubit/burger_cubit";
 import { BurgerRep } from "../burger/burger/data/burger_rep";
 import { AppInfoCubit } from "../info/cubit/app_info_cubit";
@@ -16,6 +17,7 @@ export type MemberType<T> = abstract new (...args: any[]) => T;
 export class ShellMembers {
   readonly userRep = UserRep.instance;
   readonly appInfoRep = new AppInfoRep();
+  readonly bookListNotifier = new BookListNotifier();
   readonly localeCubit = new LocaleCubit();
   readonly burgerCubit = new BurgerCubit(new BurgerRep());
   #appRouter: AppRouter | undefined;
@@ -26,6 +28,7 @@ export class ShellMembers {
     void this.burgerCubit.getPrices();
     this.#lookup = new Map<MemberType<unknown>, () => unknown>([
       [AppInfoRep, () => this.appInfoRep],
+      [BookListNotifier, () => this.bookListNotifier],
       [LocaleCubit, () => this.localeCubit],
       [BurgerCubit, () => this.burgerCubit],
       [AppInfoCubit, () => this.appInfoCubit],
@@ -50,6 +53,7 @@ export class ShellMembers {
   }
 
   close(): void {
+    this.bookListNotifier.close();
     this.#appRouter?.dispose();
     this.#appInfoCubit?.close();
     this.localeCubit.close();
