@@ -1,5 +1,10 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { FastifyBaseLogger } from "fastify";
 import type { DatabaseHandle } from "./db/open_database";
+import { buildSampleCatalogue } from "./features/books/catalogue/build_sample_catalogue";
+import { importBooks } from "./features/books/import_books";
 import type { Settings } from "./settings";
 
 export interface SeedContext {
@@ -9,7 +14,25 @@ export interface SeedContext {
 }
 
 /**
- * Runs on every start after the migrations and before the server listens; it must leave an
- * already seeded database as it is. The sample catalogue (server/content/) is imported here.
+ * Runs on every start after the migrations and before the server listens. A database without
+ * books gets the sample catalogue, built from server/content/ and imported; any other database
+ * is left as it is.
  */
-export async function seed(_context: SeedContext): Promise<void> {}
+export async function seed({ database, log }: SeedContext): Promise<void> {
+  const { db } = database;
+  const hasBooks = async () =>
+    (await db.selectFrom("books").select("id").limit(1).executeTakeFirst()) !== undefined;
+  if (await hasBooks()) return;
+
+  const folder = await mkdtemp(join(tmpdir(), "lexmora-sample-"));
+  try {
+    await buildSampleCatalogue(folder);
+    const report = await importBooks(db, [folder], new Date());
+    log.info(`Seeded the sample catalogue: ${report.added} books`);
+  } catch (error) {
+    // Another process starting at the same time may have seeded it first.
+    if (!(await hasBooks())) throw error;
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+}
