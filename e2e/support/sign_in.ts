@@ -1,0 +1,71 @@
+import { expect, type Page } from "@playwright/test";
+import { messagesEn } from "../../app/src/generated/localization/messages_en";
+import { messagesRu } from "../../app/src/generated/localization/messages_ru";
+
+export type Language = "en" | "ru";
+
+/** The texts the pages show, straight from the app's own catalogues. */
+export const messages = { en: messagesEn, ru: messagesRu } as const;
+
+interface OutboxAnswer {
+  messages: { to: string; code: string; sent_at: string }[];
+}
+
+/** A fresh address per call, so tests never share an account. */
+export function newEmail(prefix = "reader"): string {
+  return `${prefix}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.org`;
+}
+
+/** The code of the newest mail to `email` that arrived after `since` messages were already there. */
+export async function codeFromOutbox(page: Page, email: string, since = 0): Promise<string> {
+  let code = "";
+  await expect
+    .poll(async () => {
+      const answer = await page.request.get(`/dev/outbox?email=${encodeURIComponent(email)}`);
+      const { messages } = (await answer.json()) as OutboxAnswer;
+      if (messages.length > since) code = messages[0]?.code ?? "";
+      return code;
+    })
+    .not.toBe("");
+  return code;
+}
+
+/** Types the address and asks for a code; answers the code the server mailed. */
+export async function requestCode(page: Page, email: string, language: Language = "en"): Promise<string> {
+  const s = messages[language];
+  await page.getByRole("textbox", { name: s.email_hint }).fill(email);
+  await page.getByRole("button", { name: s.send_code }).click();
+  return codeFromOutbox(page, email);
+}
+
+/** Fills the code, ticks the rules and presses login. */
+export async function enterCode(page: Page, code: string, language: Language = "en"): Promise<void> {
+  const s = messages[language];
+  await page.getByRole("textbox", { name: s.code_verification_hint }).fill(code);
+  await page.getByRole("checkbox", { name: s.agreed_check }).check();
+  await page.getByRole("button", { name: s.enter }).click();
+}
+
+/** The home screen's bookcase tab, the first page after a sign-in. */
+export const bookcasePage = (page: Page) => page.locator('section[data-route="LibraryRoute"]');
+
+/**
+ * Signs in through the sign-in page (which the caller has opened); a new account then confirms
+ * `name` on the name page. Ends on the home screen's bookcase tab.
+ */
+export async function signIn(
+  page: Page,
+  email: string,
+  name: string,
+  language: Language = "en",
+): Promise<void> {
+  const s = messages[language];
+  await enterCode(page, await requestCode(page, email, language), language);
+  const nameField = page.getByRole("textbox", { name: s.enter_name_hint });
+  await expect(nameField.or(bookcasePage(page))).toBeVisible();
+  if (await nameField.isVisible()) {
+    await nameField.fill(name);
+    await page.getByRole("button", { name: s.confirm }).click();
+  }
+  await expect(bookcasePage(page)).toBeVisible();
+}
