@@ -1,0 +1,42 @@
+import type { FastifyInstance } from "fastify";
+import type { SupportKind } from "../../db/schema";
+import { ok } from "../../http/envelope";
+import { envelopeSchema } from "../../http/envelope_schema";
+import { plainTextSchema } from "../../http/plain_text_schema";
+import { supportMessage } from "./support_message";
+
+const messageSchema = {
+  body: {
+    type: "object",
+    required: ["message"],
+    properties: { message: plainTextSchema },
+  },
+  response: { 200: envelopeSchema({ type: "object" }) },
+};
+
+const endpoints: readonly [path: string, kind: SupportKind][] = [
+  ["/app/support", "support"],
+  ["/app/support-author", "author"],
+];
+
+/** The readers' and the authors' messages to the operators, kept with the account. */
+export async function supportRoutes(app: FastifyInstance): Promise<void> {
+  for (const [path, kind] of endpoints) {
+    app.post<{ Body: { message: string } }>(
+      path,
+      { schema: messageSchema, onRequest: app.requireUser },
+      async (request) => {
+        await app.db
+          .insertInto("support_messages")
+          .values({
+            user_id: request.userId,
+            kind,
+            message: supportMessage(request.body.message),
+            created_at: app.clock().toISOString(),
+          })
+          .execute();
+        return ok({});
+      },
+    );
+  }
+}
