@@ -3,7 +3,12 @@ import { type Clock, systemClock } from "./clock";
 import { corePlugin } from "./core_plugin";
 import { dbPlugin } from "./db/db_plugin";
 import type { DatabaseHandle } from "./db/open_database";
+import { appRoutes } from "./features/app/app_routes";
+import { legalRoutes } from "./features/app/legal_routes";
 import { authRoutes } from "./features/auth/auth_routes";
+import { dailyRoutes } from "./features/daily/daily_routes";
+import { referralRoutes } from "./features/referral/referral_routes";
+import { supportRoutes } from "./features/support/support_routes";
 import { userRoutes } from "./features/user/user_routes";
 import { authPlugin } from "./http/auth_plugin";
 import { clientPlugin } from "./http/client_plugin";
@@ -47,9 +52,14 @@ export async function buildApp(settings: Settings, deps: AppDeps): Promise<Fasti
     async (api) => {
       await api.register(authRoutes);
       await api.register(userRoutes);
+      await api.register(appRoutes);
+      await api.register(dailyRoutes);
+      await api.register(referralRoutes);
+      await api.register(supportRoutes);
     },
     { prefix: "/api" },
   );
+  await app.register(legalRoutes);
   // Last: it also answers every path nothing else claimed (the page, or a 404 envelope).
   await app.register(clientPlugin, { clientDir: settings.clientDir });
   return app;
