@@ -1,0 +1,35 @@
+import { apiBase } from "../../app/api/api_base";
+import { DioClient } from "../../app/api/dio_client";
+import { UserRep } from "../../auth/data/user_rep";
+import { InternetFile } from "../../common/utils/internet_file";
+import { storedBookFileName } from "../../library/data/stored_book_file_name";
+import { platform } from "../../platform/platform";
+import { type ReaderData, readerDataSchema } from "./reader_data";
+
+/** A book file on the device, read when the reader opens it; null when it is not there. */
+export type LocalBookFile = () => Promise<Uint8Array | null>;
+
+/** The reader's server calls and the offline copy of a book. Holds no state. */
+export class ReaderRep {
+  /** The book's EPUB bytes; `onProgress` gets the percent received, per chunk. */
+  loadBook(bookId: number, onProgress: (percent: number) => void): Promise<Uint8Array> {
+    // Past the client: no language, no connectivity check, and the header even without a token.
+    const headers = { Authorization: `Bearer ${UserRep.instance.user.token}` };
+    return new InternetFile().get(`${apiBase()}books/${bookId}/read`, headers, onProgress);
+  }
+
+  async getReaderData(bookId: number): Promise<ReaderData> {
+    return readerDataSchema.parse(await new DioClient().get(`reader/${bookId}`));
+  }
+
+  async readerSync(bookId: number, index: number, offset: number, progress: number): Promise<ReaderData> {
+    // The key order is the server's contract.
+    const body = { progress, offset, index };
+    return readerDataSchema.parse(await new DioClient().post(`reader/${bookId}/sync`, body));
+  }
+
+  /** The copy the offline cache keeps under the book's logical file name; existence is not checked. */
+  loadLocally(fileName: string): LocalBookFile {
+    return async () => (await platform().files.temporary()).read(storedBookFileName(fileName));
+  }
+}
