@@ -72,6 +72,43 @@ test.describe("sign-in", () => {
     await expect(form.name).toBeVisible();
   });
 
+  test("a name the server refuses shows its message and the name page stays", async ({ page }) => {
+    await page.goto("/");
+    await enterCode(page, await requestCode(page, newEmail()));
+    const form = fields(page);
+    // Blanks only: the page sends them as typed, the server has the last word.
+    await form.name.fill("   ");
+    await page.getByRole("button", { name: messages.en.confirm }).click();
+
+    await expect(dialog(page)).toBeVisible();
+    await dialog(page).getByRole("button", { name: "OK" }).click();
+    await expect(form.name).toHaveValue("   ");
+    await form.name.fill("Starbuck");
+    await page.getByRole("button", { name: messages.en.confirm }).click();
+    await expect(bookcasePage(page)).toBeVisible();
+  });
+
+  test("while the application information is still loading the sign-in page waits for it", async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/api/app/info?*", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto("/");
+    const form = fields(page);
+    await expect(page.getByRole("progressbar")).toBeVisible({ timeout: 10_000 });
+    await expect(form.email).toBeHidden();
+
+    release();
+    await expect(form.email).toBeVisible();
+    await expect(page.getByRole("progressbar")).toBeHidden();
+  });
+
   test("a sign-in answer without a token is an error, and the form stays", async ({ page }) => {
     await page.route("**/api/auth/login?*", (route) =>
       route.fulfill({ json: { error_code: 0, data: { logged: true, is_new_user: true } } }),
