@@ -5,7 +5,7 @@ import type { AppRouter } from "../router/app_router";
 import { AppRouterRep } from "../router/app_router_rep";
 import { AppRouterScope } from "../router/app_router_scope";
 import { RootNavigator } from "../router/root_navigator";
-import { renderRoutePage } from "../router/route_pages";
+import { routePageRenderer } from "../router/route_pages";
 import { deviceTextScale, scaleTextStyles } from "./text_scale";
 import type { TextStyles } from "./theme/text_styles";
 import { TextStylesContext } from "./theme/text_styles";
@@ -31,7 +31,7 @@ export function AppWrapper({ router, textStyles, languageCode }: AppWrapperProps
       <AppRouterScope rep={rep}>
         <div style={{ height: "100%", ["--text-scale" as string]: textScale }}>
           <BurgerScreen router={router}>
-            <RootNavigator router={router} renderPage={renderRoutePage} />
+            <RootNavigator router={router} renderer={routePageRenderer} />
           </BurgerScreen>
         </div>
         <ModalsHost />

@@ -6,6 +6,7 @@ import { LocaleCubit } from "../locale/locale_cubit";
 import { setPlatform } from "../platform/platform";
 import { MemoryPersistedStateStore } from "../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../platform/testing/memory_platform";
+import type { MemberType } from "./shell_members";
 import { ShellMembers } from "./shell_members";
 import { setPersistedStateStore } from "./state/persisted_cubit";
 
@@ -27,7 +28,7 @@ describe("ShellMembers", () => {
     expect(members.appInfoCubit).toBe(first);
   });
 
-  it.each([LocaleCubit, BurgerCubit, BookListNotifier])("offers its one %o", (type) => {
+  it.each<MemberType<object>>([LocaleCubit, BurgerCubit, BookListNotifier])("offers its one %o", (type) => {
     const members = new ShellMembers("/");
     expect(members.get(type)).toBe(members.get(type));
   });

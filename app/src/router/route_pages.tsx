@@ -5,6 +5,7 @@ import { BurgerWrapper as BurgerWrapperPage } from "../burger/burger/view/burger
 import { HomeScreen } from "../home/view/home_screen";
 import { IntroScreen } from "../intro/view/intro_screen";
 import type { PageEntry, RootEntry } from "./navigation_state";
+import type { PageRenderer } from "./page_renderer_context";
 import { PlaceholderPage } from "./placeholder_page";
 import { RouteFailurePage } from "./route_failure_page";
 import type { ConfirmNameRouteArgs, LoginRouteArgs } from "./routes";
@@ -17,11 +18,19 @@ const pages: Readonly<Record<string, (args: unknown) => ReactNode>> = {
   HomeRoute: () => <HomeScreen />,
 };
 
+/** The home tabs whose wrapper does more than hold the tab's stack; the others show the stack as it is. */
+const tabWrappers: Readonly<Record<string, (stack: ReactNode) => ReactNode>> = {};
+
 /** The screen of a route; routes whose screens are still to come show their title. */
-export function renderRoutePage(entry: PageEntry): ReactNode {
+function renderRoutePage(entry: PageEntry): ReactNode {
   if (entry.page) return entry.page();
   const failure = (entry as RootEntry).failure;
   if (failure !== undefined) return <RouteFailurePage message={failure} />;
   const page = pages[entry.route.name];
   return page ? page(entry.route.args) : <PlaceholderPage title={entry.route.name} />;
 }
+
+export const routePageRenderer: PageRenderer = {
+  page: renderRoutePage,
+  tab: (name, stack) => tabWrappers[name]?.(stack) ?? stack,
+};

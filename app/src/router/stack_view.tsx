@@ -37,7 +37,7 @@ interface PageHostProps {
 }
 
 const PageHost = memo(function PageHost({ entry, router, first, covered }: PageHostProps) {
-  const renderPage = useContext(PageRendererContext);
+  const renderer = useContext(PageRendererContext);
   // Closing a page pops it, when it is the one on top of its stack.
   const currentRoute = useMemo(
     () => ({ close: () => void (router.current?.key === entry.key && router.pop()) }),
@@ -58,7 +58,7 @@ const PageHost = memo(function PageHost({ entry, router, first, covered }: PageH
       <StackRouterContext.Provider value={router}>
         <PageEntryContext.Provider value={entry}>
           <CurrentRouteContext.Provider value={currentRoute}>
-            {renderPage(entry)}
+            {renderer.page(entry)}
           </CurrentRouteContext.Provider>
         </PageEntryContext.Provider>
       </StackRouterContext.Provider>

@@ -1,6 +1,8 @@
-import { useState } from "react";
+import { useContext, useState } from "react";
 import type { HomeTabs } from "../../router/navigation_state";
+import { PageRendererContext } from "../../router/page_renderer_context";
 import type { TabIndex } from "../../router/routes";
+import { homeTabs } from "../../router/routes";
 import type { TabsRouter } from "../../router/stack_router";
 import { StackView } from "../../router/stack_view";
 
@@ -13,6 +15,7 @@ interface HomeTabPagesProps {
 
 /** The three tab stacks, each built when first shown and kept after; switching fades over 300 ms. */
 export function HomeTabPages({ tabs, tabsRouter }: HomeTabPagesProps) {
+  const renderer = useContext(PageRendererContext);
   const [built, setBuilt] = useState<ReadonlySet<TabIndex>>(() => new Set([tabs.activeIndex]));
   if (!built.has(tabs.activeIndex)) setBuilt(new Set([...built, tabs.activeIndex]));
   return (
@@ -34,7 +37,10 @@ export function HomeTabPages({ tabs, tabsRouter }: HomeTabPagesProps) {
                 transition: active ? "opacity 300ms ease" : "opacity 300ms ease, visibility 0s linear 300ms",
               }}
             >
-              <StackView router={tabsRouter.stackAt(index)} entries={tabs.stacks[index]} />
+              {renderer.tab(
+                homeTabs[index].name,
+                <StackView router={tabsRouter.stackAt(index)} entries={tabs.stacks[index]} />,
+              )}
             </div>
           );
         })}
