@@ -45,5 +45,5 @@ export const libraryStateCodec: StateCodec<LibraryState> = {
     errorTitle: state.errorTitle,
     libData: state.libData ? LibraryData.toJson(state.libData) : null,
   }),
-  fromJson: (json) => storedSchema.parse(json),
+  fromJson: (json) => ({ ...initialLibraryState, ...storedSchema.parse(json) }),
 };

@@ -1,0 +1,56 @@
+import { DioClientException } from "../../app/api/dio_client_exception";
+import { PersistedCubit } from "../../app/state/persisted_cubit";
+import type { BurgerCubit } from "../../burger/burger/cubit/burger_cubit";
+import type { LocaleCubit } from "../../locale/locale_cubit";
+import type { LibraryCashedRep } from "../data/library_cashed_rep";
+import { LibraryData } from "../data/library_data";
+import type { LibraryRep } from "../data/library_rep";
+import type { LibraryState } from "./library_state";
+import { initialLibraryState, libraryStateCodec } from "./library_state";
+
+/** The bookcase, kept across restarts so the last one shows at once, also offline. */
+export class LibraryCubit extends PersistedCubit<LibraryState> {
+  static readonly storageKey = "LibraryCubit";
+
+  readonly #stopLocale: () => void;
+
+  constructor(
+    private readonly burgerCubit: BurgerCubit,
+    private readonly libraryCashedRep: LibraryCashedRep,
+    private readonly libraryRep: LibraryRep,
+    localeCubit: LocaleCubit,
+  ) {
+    super(LibraryCubit.storageKey, initialLibraryState, libraryStateCodec);
+    // Shelf titles come in the language of the request.
+    this.#stopLocale = localeCubit.subscribe(() => void this.getLibrary());
+  }
+
+  /** Never fails: offline it keeps the stored bookcase, other failures go into the state. */
+  async getLibrary(): Promise<void> {
+    try {
+      this.emit({ ...this.state, libStatus: "loading" });
+      const libData = await this.libraryRep.getLibrary();
+      this.emit({ ...this.state, libStatus: "success", libData });
+      await this.libraryCashedRep.cashed(LibraryData.activeBooks(libData));
+      void this.libraryCashedRep.updatedBooksPositions();
+    } catch (error) {
+      // No connection: the stored bookcase stays on screen without a word.
+      if (error instanceof DioClientException && error.code === 504) return;
+      this.emit({ ...this.state, libStatus: "failure", errorText: String(error) });
+    }
+  }
+
+  /** Failures reach the caller; the state is then untouched. */
+  async buyShelf(shelfId: number): Promise<void> {
+    await this.libraryRep.buyShelf(shelfId);
+    await this.burgerCubit.getUserSelf();
+    const taken = this.state;
+    const libData = await this.libraryRep.getLibrary();
+    this.emit({ ...taken, libData });
+  }
+
+  override close(): void {
+    this.#stopLocale();
+    super.close();
+  }
+}

@@ -1,0 +1,124 @@
+import { apiBase } from "../../app/api/api_base";
+import { UserRep } from "../../auth/data/user_rep";
+import { InternetFile } from "../../common/utils/internet_file";
+import type { ReaderData } from "../../epub_reader/data/reader_data";
+import { ReaderRep } from "../../epub_reader/data/reader_rep";
+import type { Preferences } from "../../platform/platform";
+import { platform } from "../../platform/platform";
+import { Book } from "./book";
+import { LibraryCasheData } from "./library_cashe_data";
+import { storedBookFileName } from "./stored_book_file_name";
+
+const libraryCashedKey = "libraryCashedKey";
+
+type Records = readonly LibraryCasheData[];
+
+/**
+ * The offline cache of the shelf books: their files in the temporary folder and a record of each
+ * with the file's version and the last known position. Records are only added and replaced.
+ * Every change puts a new list in place of the old one in one step, so downloads, position
+ * refreshes and the reading session interleave without losing each other's updates.
+ */
+export class LibraryCashedRep {
+  #preferences: Preferences | undefined;
+  #records: Records = [];
+  #stopLifecycle: (() => void) | undefined;
+
+  /** The records in the order they were added. */
+  get records(): Records {
+    return this.#records;
+  }
+
+  /** Loads the stored records; a stored text that is not a record is left out. */
+  async init(): Promise<void> {
+    const preferences = platform().preferences;
+    this.#preferences = preferences;
+    const texts = (await preferences.getStringList(libraryCashedKey)) ?? [];
+    this.#records = texts.flatMap((text) => {
+      try {
+        return [LibraryCasheData.fromText(text)];
+      } catch {
+        return [];
+      }
+    });
+    // A browser often ends the page without any screen being disposed; positions would be lost.
+    this.#stopLifecycle ??= platform().lifecycle.onChange((state) => {
+      if (state === "hidden") void this.saveCashed();
+    });
+  }
+
+  /** Downloads the shelf books that have no record yet or whose file version changed. */
+  async cashed(books: readonly Book[]): Promise<void> {
+    if (this.#records.length === 0) {
+      // A first fill does not hold the bookcase back.
+      if (books.length > 0) void this.#downloadAll(books);
+      return;
+    }
+    if (books.length === 0) return;
+    const first = (bookId: number) => this.#records.find((record) => record.bookId === bookId);
+    const fresh = books.filter((book) => first(book.bookId) === undefined);
+    const changed = books.filter((book) => {
+      const record = first(book.bookId);
+      return record !== undefined && record.version !== book.version;
+    });
+    await this.#downloadAll([...fresh, ...changed]);
+  }
+
+  /** Copies the server's positions into the records; a book whose fetch fails is skipped. */
+  async updatedBooksPositions(): Promise<void> {
+    const walked = this.#records;
+    for (const { bookId } of walked) {
+      try {
+        const { progress, index, offset } = await new ReaderRep().getReaderData(bookId);
+        this.#replace(bookId, (record) => ({ ...record, progress, index, offset }));
+      } catch {
+        // The next bookcase fetch tries again.
+      }
+    }
+  }
+
+  saveProgress(bookId: number, index: number, offset: number, progress: number): void {
+    this.#replace(bookId, (record) => ({ ...record, index, offset, progress }));
+  }
+
+  offlineReadBook(bookId: number): void {
+    this.#replace(bookId, (record) => ({ ...record, offlineMinutes: record.offlineMinutes + 1 }));
+  }
+
+  /** The cached position, or undefined for a book without a record. */
+  getBookPositions(bookId: number): ReaderData | undefined {
+    const record = this.#records.find((each) => each.bookId === bookId);
+    if (!record) return undefined;
+    const { progress, index, offset } = record;
+    return { progress, rozaverPerMinute: 0, payMinutesLimit: 0, todayEarn: 0, index, offset };
+  }
+
+  /** Writes the records to the device, replacing what was stored. */
+  async saveCashed(): Promise<void> {
+    // Before the stored records are loaded, writing would wipe them.
+    await this.#preferences?.setStringList(libraryCashedKey, this.#records.map(LibraryCasheData.toText));
+  }
+
+  #replace(bookId: number, change: (record: LibraryCasheData) => LibraryCasheData): void {
+    this.#records = this.#records.map((record) => (record.bookId === bookId ? change(record) : record));
+  }
+
+  #downloadAll(books: readonly Book[]): Promise<unknown> {
+    return Promise.all(books.map((book) => this.#download(book)));
+  }
+
+  async #download(book: Book): Promise<void> {
+    const saved = await new InternetFile().saveToDocuments(
+      `${apiBase()}books/${book.bookId}/read`,
+      storedBookFileName(Book.fileName(book)),
+      { Authorization: `Bearer ${UserRep.instance.user.token}` },
+    );
+    // A failed download leaves no record, so the next fetch tries again.
+    if (!saved) return;
+    if (this.#records.some((record) => record.bookId === book.bookId)) {
+      this.#replace(book.bookId, (record) => ({ ...record, version: book.version }));
+    } else {
+      this.#records = [...this.#records, LibraryCasheData.fresh(book.bookId, book.name, book.version)];
+    }
+  }
+}
