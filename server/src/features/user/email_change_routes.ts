@@ -46,7 +46,7 @@ export async function emailChangeRoutes(app: FastifyInstance): Promise<void> {
         await issueEmailCode(app, { email, purpose: "email_old", language, userId });
         return ok({});
       }
-      // Required only for the new address, so the schema cannot say it.
+      // Needed only when the code goes to the new address.
       if (body.new_email === undefined) throw new HttpFailure(400, "bad_request", { field: "new_email" });
       const email = normalizeEmail(body.new_email);
       if (email === undefined) throw new UserRefusal("invalid_email");
