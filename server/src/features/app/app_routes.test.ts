@@ -64,7 +64,7 @@ describeEachDialect("prices and application information", (dialect) => {
     const page = await t.app.inject({ method: "GET", url: new URL(data[link]).pathname });
     expect(page.statusCode).toBe(200);
     expect(page.headers["content-type"]).toBe("text/html; charset=utf-8");
-    expect(page.headers["content-security-policy"]).toContain("frame-ancestors 'self'");
+    expect(page.headers["content-security-policy"]).toBe("default-src 'none'; style-src 'unsafe-inline'");
     expect(page.body).toContain(`<html lang="${lang}">`);
     expect(page.body).toContain(`<title>${heading} · Lexmora Books</title>`);
     expect(page.body).toContain(`<h1>${heading}</h1>`);

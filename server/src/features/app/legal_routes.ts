@@ -5,9 +5,9 @@ import { legalPagePath, legalPages } from "./legal_page_path";
 
 const languages: readonly Language[] = ["ru", "en"];
 
-// Shown inside the sign-in screen's frame, so it may be framed by this origin only; it needs
-// nothing but its own inline style.
-const securityPolicy = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'";
+// The page needs nothing but its own inline style. It is shown inside the sign-in screen's
+// frame, so it must stay frameable.
+const securityPolicy = "default-src 'none'; style-src 'unsafe-inline'";
 
 /** The user agreement and the privacy policy, one page per language, read once at start. */
 export async function legalRoutes(app: FastifyInstance): Promise<void> {
