@@ -28,7 +28,7 @@ export function MyApp() {
     // After the first frame: nothing here may hold the first screen back, and failures stay silent.
     void runInitialisationSequence([
       () => ConnectionRep.instance.init(),
-      // The offline cache's load joins here once the bookcase brings its LibraryCashedRep.
+      () => members.libraryCashedRep.init(),
       () => members.appInfoCubit.getAppInfo(),
     ]);
     const stopGuards = members.userRep.subscribe(router.reevaluateGuards);

@@ -4,6 +4,7 @@ import { BurgerCubit } from "../burger/burger/cubit/burger_cubit";
 import { BurgerRep } from "../burger/burger/data/burger_rep";
 import { AppInfoCubit } from "../info/cubit/app_info_cubit";
 import { AppInfoRep } from "../info/data/app_info_rep";
+import { LibraryCashedRep } from "../library/data/library_cashed_rep";
 import { LocaleCubit } from "../locale/locale_cubit";
 import { AppRouter } from "../router/app_router";
 
@@ -19,6 +20,7 @@ export class ShellMembers {
   readonly appInfoRep = new AppInfoRep();
   readonly bookListNotifier = new BookListNotifier();
   readonly localeCubit = new LocaleCubit();
+  readonly libraryCashedRep = new LibraryCashedRep();
   readonly burgerCubit = new BurgerCubit(new BurgerRep());
   #appRouter: AppRouter | undefined;
   #appInfoCubit: AppInfoCubit | undefined;
@@ -30,6 +32,7 @@ export class ShellMembers {
       [AppInfoRep, () => this.appInfoRep],
       [BookListNotifier, () => this.bookListNotifier],
       [LocaleCubit, () => this.localeCubit],
+      [LibraryCashedRep, () => this.libraryCashedRep],
       [BurgerCubit, () => this.burgerCubit],
       [AppInfoCubit, () => this.appInfoCubit],
     ]);
