@@ -16,26 +16,32 @@ export function newEmail(prefix = "reader"): string {
   return `${prefix}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.org`;
 }
 
-/** The code of the newest mail to `email` that arrived after `since` messages were already there. */
+/** The server's mails to `email`, newest first. */
+async function outbox(page: Page, email: string): Promise<OutboxAnswer["messages"]> {
+  const answer = await page.request.get(`/dev/outbox?email=${encodeURIComponent(email)}`);
+  return ((await answer.json()) as OutboxAnswer).messages;
+}
+
+/** The code of the newest mail to `email`, once more than `since` mails have arrived. */
 export async function codeFromOutbox(page: Page, email: string, since = 0): Promise<string> {
   let code = "";
   await expect
     .poll(async () => {
-      const answer = await page.request.get(`/dev/outbox?email=${encodeURIComponent(email)}`);
-      const { messages } = (await answer.json()) as OutboxAnswer;
-      if (messages.length > since) code = messages[0]?.code ?? "";
+      const mails = await outbox(page, email);
+      if (mails.length > since) code = mails[0]?.code ?? "";
       return code;
     })
     .not.toBe("");
   return code;
 }
 
-/** Types the address and asks for a code; answers the code the server mailed. */
+/** Types the address and asks for a code; answers the code the server mailed for this request. */
 export async function requestCode(page: Page, email: string, language: Language = "en"): Promise<string> {
   const s = messages[language];
+  const before = (await outbox(page, email)).length;
   await page.getByRole("textbox", { name: s.email_hint }).fill(email);
   await page.getByRole("button", { name: s.send_code }).click();
-  return codeFromOutbox(page, email);
+  return codeFromOutbox(page, email, before);
 }
 
 /** Fills the code, ticks the rules and presses login. */
