@@ -42,6 +42,8 @@ test.describe("the shell", () => {
     await expect
       .poll(() => intro.locator("video").evaluate((video: HTMLVideoElement) => video.readyState))
       .toBeGreaterThan(1);
+    await page.waitForTimeout(2000);
+    await page.screenshot({ path: `${screens}/shell_intro.png` });
     await expect(bookcasePage(page)).toBeVisible({ timeout: 15_000 });
     expect(Date.now() - shownAt).toBeGreaterThan(4000);
     await expect(intro).toHaveCount(0);
@@ -123,6 +125,7 @@ test.describe("the shell", () => {
     await expect(routePage(page, "ReferralProgramRoute")).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/burger\/referral$/);
+    await page.screenshot({ path: `${screens}/shell_menu_page.png` });
     await page.goBack();
     await expect(bookcasePage(page)).toBeVisible();
     await expect(page).toHaveURL(/\/bookshelf$/);
