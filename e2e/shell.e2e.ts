@@ -146,6 +146,34 @@ test.describe("the shell", () => {
     await expect(bookcasePage(page)).toBeVisible();
   });
 
+  test("the menu's outside links open web addresses only, after their confirmation", async ({
+    page,
+    context,
+  }) => {
+    await answerApi(page, "app/info", {
+      data: { tg_chat_link: "https://example.org/chat", metalocation_link: "javascript:alert(1)" },
+    });
+    await context.route("https://example.org/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<p>chat</p>" }),
+    );
+    await signedIn(page);
+    await menuButton(page).click();
+
+    await page.getByRole("button", { name: messages.en.telegram_chat }).click();
+    const opened = context.waitForEvent("page");
+    await page.getByRole("button", { name: messages.en.to_chat }).click();
+    await (await opened).waitForURL("https://example.org/chat");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    const pages = context.pages().length;
+    await page.getByRole("button", { name: messages.en.meta_location }).click();
+    await page.getByRole("button", { name: messages.en.lets_go }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(context.pages()).toHaveLength(pages);
+    await expect(sheet(page)).toBeVisible();
+  });
+
   test("the balance in the top bar follows user/self", async ({ page }) => {
     const answered = page.waitForResponse((response) => response.url().includes("/api/user/self"));
     await signedIn(page);
