@@ -1,0 +1,104 @@
+import { describe, expect, it } from "vitest";
+import { AppRouter } from "./app_router";
+import type { OpenModals } from "./browser_history";
+import { connectBrowserHistory } from "./browser_history";
+import { AccountRoute, TutorialInitRoute } from "./routes";
+
+/** A browser history of entries with a cursor; `back` answers with a popstate later, as browsers do. */
+function fakeWindow() {
+  const entries: { state: unknown; url: string }[] = [{ state: null, url: "/" }];
+  let index = 0;
+  const listeners = new Set<(event: PopStateEvent) => void>();
+  const history = {
+    get state() {
+      return entries[index]?.state;
+    },
+    pushState(state: unknown, _: string, url: string) {
+      entries.splice(index + 1, entries.length, { state, url });
+      index += 1;
+    },
+    replaceState(state: unknown, _: string, url: string) {
+      entries[index] = { state, url };
+    },
+    back() {
+      if (index === 0) return;
+      index -= 1;
+      queueMicrotask(() => {
+        for (const listener of listeners) listener({ state: entries[index]?.state } as PopStateEvent);
+      });
+    },
+  };
+  const win = {
+    history,
+    location: { pathname: "/" },
+    addEventListener: (_: string, listener: (event: PopStateEvent) => void) => listeners.add(listener),
+    removeEventListener: (_: string, listener: (event: PopStateEvent) => void) => listeners.delete(listener),
+  } as unknown as Window;
+  return {
+    win,
+    entries,
+    at: () => entries[index]?.url,
+    settle: () => new Promise((resolve) => setTimeout(resolve, 0)),
+  };
+}
+
+const noModals: OpenModals = { hasOpen: false, dismissTop: () => false, subscribe: () => () => {} };
+
+describe("connectBrowserHistory", () => {
+  it("mirrors the top page and lets back pop it, keeping at most two entries", async () => {
+    const router = new AppRouter({ user: { token: "t", logged: true, isNewUser: false } }, "/bookshelf");
+    const browser = fakeWindow();
+    connectBrowserHistory(router, noModals, browser.win);
+    expect(browser.at()).toBe("/bookshelf");
+
+    router.root.push(TutorialInitRoute());
+    router.root.push(AccountRoute());
+    expect(browser.at()).toBe("/burger/account");
+    expect(browser.entries).toHaveLength(2);
+
+    browser.win.history.back();
+    await browser.settle();
+    expect(browser.at()).toBe("/burger/tutorial");
+    expect(browser.entries).toHaveLength(2);
+
+    browser.win.history.back();
+    await browser.settle();
+    expect(router.location()).toBe("/bookshelf");
+    expect(browser.at()).toBe("/bookshelf");
+  });
+
+  it("steps back onto the base when the app pops its last page itself", async () => {
+    const router = new AppRouter({ user: { token: "t", logged: true, isNewUser: false } }, "/bookshelf");
+    const browser = fakeWindow();
+    connectBrowserHistory(router, noModals, browser.win);
+    router.root.push(AccountRoute());
+    router.root.popTop();
+    await browser.settle();
+    expect(browser.at()).toBe("/bookshelf");
+    browser.win.history.back();
+    await browser.settle();
+    expect(router.location()).toBe("/bookshelf");
+  });
+
+  it("closes an open dialog before it pops a page", async () => {
+    const router = new AppRouter({ user: { token: "t", logged: true, isNewUser: false } }, "/burger/account");
+    const browser = fakeWindow();
+    let open = true;
+    const modals: OpenModals = {
+      get hasOpen() {
+        return open;
+      },
+      dismissTop: () => {
+        const was = open;
+        open = false;
+        return was;
+      },
+      subscribe: () => () => {},
+    };
+    connectBrowserHistory(router, modals, browser.win);
+    browser.win.history.back();
+    await browser.settle();
+    expect(open).toBe(false);
+    expect(router.location()).toBe("/burger/account");
+  });
+});
