@@ -1,0 +1,115 @@
+import { Cubit } from "../../app/state/cubit";
+import type { ContentsEntry, EpubBook } from "../data/epub_book";
+import { EpubError } from "../data/epub_error";
+import { openEpub } from "../data/open_epub";
+import type { ChapterViewValue } from "./chapter_view_value";
+
+export type EpubLoadingState = "loading" | "error" | "success";
+
+export interface EpubControllerState {
+  loadingState: EpubLoadingState;
+  /** The failure's text, in the error state. */
+  errorText: string;
+  book: EpubBook | undefined;
+  tableOfContents: readonly ContentsEntry[];
+}
+
+/** The book's bytes: downloaded, or read from the device (null when the file is not there). */
+export type EpubDocument = Uint8Array | (() => Promise<Uint8Array | null>);
+
+/** What the list offers its controller while it is shown. */
+export interface EpubListHandle {
+  jumpTo(index: number, offset: number): void;
+  scrollTo(index: number): void;
+}
+
+const unexpectedError = "An unexpected error occurred";
+
+/**
+ * One opened book for the paragraph view: parses it when the view first attaches, offers the
+ * table of contents, the latest position report and the jumps.
+ */
+export class EpubController extends Cubit<EpubControllerState> {
+  /** The paragraph the list last started from (opening, a jump, or one that came fully into view). */
+  startIndex = 0;
+  readonly #document: EpubDocument;
+  #loading: Promise<void> | undefined;
+  #list: EpubListHandle | undefined;
+  #currentValue: ChapterViewValue | undefined;
+  readonly #valueListeners = new Set<(value: ChapterViewValue) => void>();
+
+  constructor(document: EpubDocument) {
+    super({ loadingState: "loading", errorText: "", book: undefined, tableOfContents: [] });
+    this.#document = document;
+  }
+
+  get loaded(): boolean {
+    return this.state.loadingState === "success";
+  }
+
+  get tableOfContents(): readonly ContentsEntry[] {
+    return this.state.tableOfContents;
+  }
+
+  get currentValue(): ChapterViewValue | undefined {
+    return this.#currentValue;
+  }
+
+  /** Calls `listener` with every later position report; returns the unsubscribe. */
+  readonly subscribeCurrentValue = (listener: (value: ChapterViewValue) => void): (() => void) => {
+    this.#valueListeners.add(listener);
+    return () => this.#valueListeners.delete(listener);
+  };
+
+  /** Parses the document once; later calls wait for the same work. */
+  load(): Promise<void> {
+    this.#loading ??= this.#load();
+    return this.#loading;
+  }
+
+  /** The view attaches its list while it shows one; returns the detach. */
+  attach(list: EpubListHandle): () => void {
+    this.#list = list;
+    return () => {
+      if (this.#list === list) this.#list = undefined;
+    };
+  }
+
+  /** Puts `index` at the top without animation, then moves `offset` pixels further. */
+  jumpTo(index: number, offset: number): void {
+    this.startIndex = index;
+    this.#list?.jumpTo(index, offset);
+  }
+
+  /** Scrolls, animated, until `index` is at the top. */
+  scrollTo(index: number): void {
+    this.startIndex = index;
+    this.#list?.scrollTo(index);
+  }
+
+  /** Called by the view with each position report. */
+  reportValue(value: ChapterViewValue): void {
+    this.#currentValue = value;
+    for (const listener of [...this.#valueListeners]) listener(value);
+  }
+
+  dispose(): void {
+    this.state.book?.close();
+    this.#valueListeners.clear();
+    this.#list = undefined;
+    this.close();
+  }
+
+  async #load(): Promise<void> {
+    try {
+      const bytes = typeof this.#document === "function" ? await this.#document() : this.#document;
+      if (!bytes) throw new EpubError("missingFile", "The book's file is not on this device");
+      const book = openEpub(bytes);
+      if (this.isClosed) return book.close();
+      this.emit({ loadingState: "success", errorText: "", book, tableOfContents: book.contents });
+    } catch (error) {
+      const errorText = error instanceof Error && error.message ? error.message : unexpectedError;
+      this.emit({ ...this.state, loadingState: "error", errorText });
+    }
+  }
+}

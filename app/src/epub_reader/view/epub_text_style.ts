@@ -1,0 +1,16 @@
+import type { ChapterViewValue } from "./chapter_view_value";
+
+/** How the reader sets the book's paragraphs. */
+export interface EpubTextStyle {
+  color: string;
+  fontSize: number;
+  fontFamily: string;
+}
+
+/** The callbacks the view reports through; none of them re-renders the view. */
+export interface EpubViewReports {
+  onPositionReport?: (value: ChapterViewValue, backwards: boolean, startIndex: number) => void;
+  onOffsetReport?: (offset: number) => void;
+  /** A link that leaves the book, always an http: or https: address; the screen asks first. */
+  onExternalLink?: (url: string) => void;
+}

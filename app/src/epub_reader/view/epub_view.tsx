@@ -1,0 +1,63 @@
+import { useEffect, useRef } from "react";
+import { useCubit } from "../../app/state/use_cubit";
+import "./epub_view.css";
+import type { EpubController } from "./epub_controller";
+import type { EpubTextStyle, EpubViewReports } from "./epub_text_style";
+import { ParagraphList } from "./paragraph_list";
+import { useLoadedTextStyle } from "./use_loaded_text_style";
+
+export interface EpubViewProps extends EpubViewReports {
+  controller: EpubController;
+  /** The paragraph to open at; read once, when the book is first shown. */
+  startIndex: number;
+  /** Pixels past the start of that paragraph. */
+  startOffset: number;
+  textStyle: EpubTextStyle;
+  /** Left and right padding of each paragraph. */
+  padding?: number;
+}
+
+/**
+ * The paragraph view: the book as one continuous list of paragraphs. Reports go out through the
+ * callbacks only, so a report re-renders nothing here or in the parent.
+ */
+export function EpubView({
+  controller,
+  startIndex,
+  startOffset,
+  textStyle,
+  padding = 16,
+  ...callbacks
+}: EpubViewProps) {
+  const state = useCubit(controller);
+  const reports = useRef<EpubViewReports>(callbacks);
+  reports.current = callbacks;
+  const shownStyle = useLoadedTextStyle(textStyle);
+  const start = useRef({ index: startIndex, offset: startOffset });
+
+  useEffect(() => {
+    void controller.load();
+  }, [controller]);
+
+  if (state.loadingState === "error") {
+    return (
+      <div className="epub-view epub-view-error" role="alert">
+        {state.errorText}
+      </div>
+    );
+  }
+  if (!state.book || !shownStyle) return <div className="epub-view" />;
+  return (
+    <div className="epub-view">
+      <ParagraphList
+        book={state.book}
+        controller={controller}
+        startIndex={start.current.index}
+        startOffset={start.current.offset}
+        textStyle={shownStyle}
+        padding={padding}
+        reports={reports}
+      />
+    </div>
+  );
+}

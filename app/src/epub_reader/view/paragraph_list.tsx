@@ -1,0 +1,181 @@
+import { type ReactVirtualizer, useVirtualizer } from "@tanstack/react-virtual";
+import { type MouseEvent, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { isWebAddress } from "../../platform/web_address";
+import { bookLinkAttribute, webLinkAttribute } from "../data/book_sanitizer";
+import type { EpubBook } from "../data/epub_book";
+import { animateScroll } from "./animate_scroll";
+import type { EpubController } from "./epub_controller";
+import type { EpubTextStyle, EpubViewReports } from "./epub_text_style";
+import { estimateParagraphHeight } from "./estimate_paragraph_height";
+import { ParagraphItem } from "./paragraph_item";
+import { PositionTracker } from "./position_tracker";
+
+interface ParagraphListProps {
+  book: EpubBook;
+  controller: EpubController;
+  startIndex: number;
+  startOffset: number;
+  textStyle: EpubTextStyle;
+  padding: number;
+  reports: RefObject<EpubViewReports>;
+}
+
+// The Part's pause before the stored offset is scrolled in, and that scroll's length.
+const offsetDelay = 250;
+const offsetDuration = 100;
+const overscan = 4;
+
+type ListVirtualizer = ReactVirtualizer<HTMLDivElement, Element>;
+
+/** The book's paragraphs in one virtualized, measured list, reporting where the reader is. */
+export function ParagraphList({
+  book,
+  controller,
+  startIndex,
+  startOffset,
+  textStyle,
+  padding,
+  reports,
+}: ParagraphListProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const trackerRef = useRef<PositionTracker>(null);
+  const stopRef = useRef<() => void>(() => {});
+  const { fontSize } = textStyle;
+
+  const estimateSize = useCallback(
+    (index: number) => {
+      const width = (scrollRef.current?.clientWidth ?? window.innerWidth) - 2 * padding;
+      return estimateParagraphHeight(book.textLength(index), fontSize, width);
+    },
+    [book, fontSize, padding],
+  );
+  const virtualizer: ListVirtualizer = useVirtualizer({
+    count: book.paragraphCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize,
+    overscan,
+    paddingEnd: 4,
+    directDomUpdates: true,
+    directDomUpdatesMode: "position",
+    initialOffset: () => sumOfEstimates(estimateSize, startIndex),
+    onChange: (instance) => {
+      const element = scrollRef.current;
+      if (!element || !trackerRef.current) return;
+      trackerRef.current.frame({
+        scrollTop: instance.scrollOffset ?? element.scrollTop,
+        viewHeight: element.clientHeight,
+        items: instance.getVirtualItems(),
+      });
+    },
+  });
+
+  // Opening: the starting paragraph at the top, then, after a pause, the stored offset.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the view opens once per book; later start props do not move it
+  useLayoutEffect(() => {
+    controller.startIndex = startIndex;
+    trackerRef.current = new PositionTracker(
+      book,
+      {
+        onPosition: (value, backwards, start) => {
+          controller.reportValue(value);
+          reports.current.onPositionReport?.(value, backwards, start);
+        },
+        onOffset: (offset) => reports.current.onOffsetReport?.(offset),
+      },
+      controller,
+    );
+    const jump = (index: number, offset: number) => {
+      stopRef.current();
+      virtualizer.scrollToIndex(index, {
+        align: "start",
+        onSettled: () => scrollForward(index, offset),
+      });
+    };
+    const scrollForward = (index: number, offset: number) => {
+      const element = scrollRef.current;
+      if (!element || offset === 0) return;
+      stopRef.current = animateScroll(element, () => itemStart(virtualizer, index) + offset, offsetDuration);
+    };
+    virtualizer.scrollToIndex(startIndex, { align: "start" });
+    const timer = setTimeout(() => scrollForward(startIndex, startOffset), offsetDelay);
+    const detach = controller.attach({
+      jumpTo: jump,
+      scrollTo: (index) => {
+        stopRef.current();
+        virtualizer.scrollToIndex(index, { align: "start", behavior: "smooth" });
+      },
+    });
+    return () => {
+      clearTimeout(timer);
+      stopRef.current();
+      detach();
+    };
+  }, [book, controller]);
+
+  // A new size or family: the paragraph at the top stays at the top, as far into it as before.
+  const { fontFamily } = textStyle;
+  const shownFont = useRef(`${fontSize} ${fontFamily}`);
+  useEffect(() => {
+    const font = `${fontSize} ${fontFamily}`;
+    const top = controller.currentValue?.firstVisible;
+    const element = scrollRef.current;
+    if (shownFont.current === font || !top || !element) return;
+    shownFont.current = font;
+    const share = Math.max(0, -top.leadingEdge) / Math.max(1e-6, top.trailingEdge - top.leadingEdge);
+    // Two frames: the paragraphs are re-measured in the first.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        const size = virtualizer.measurementsCache[top.index]?.size ?? 0;
+        element.scrollTop = itemStart(virtualizer, top.index) + share * size;
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [fontSize, fontFamily, controller, virtualizer]);
+
+  const onClick = (event: MouseEvent) => {
+    const link = (event.target as Element).closest("a");
+    if (!link) return;
+    event.preventDefault();
+    const index = link.getAttribute(bookLinkAttribute);
+    const address = link.getAttribute(webLinkAttribute);
+    if (index !== null) controller.scrollTo(Number(index));
+    else if (address && isWebAddress(address)) reports.current.onExternalLink?.(address);
+  };
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the book's links bubble their clicks up to here
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the book's links bubble their clicks up to here
+    <div
+      ref={scrollRef}
+      className="epub-list"
+      onClick={onClick}
+      style={{
+        color: textStyle.color,
+        fontSize: textStyle.fontSize,
+        fontFamily: `"${textStyle.fontFamily}", serif`,
+        ["--epub-padding" as string]: `${padding}px`,
+      }}
+    >
+      <div ref={virtualizer.containerRef} className="epub-list-content">
+        {virtualizer.getVirtualItems().map((item) => (
+          <ParagraphItem
+            key={item.key}
+            index={item.index}
+            html={book.paragraphHtml(item.index)}
+            measure={virtualizer.measureElement}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function itemStart(virtualizer: ListVirtualizer, index: number): number {
+  return virtualizer.getOffsetForIndex(index, "start")?.[0] ?? 0;
+}
+
+function sumOfEstimates(estimate: (index: number) => number, count: number): number {
+  let sum = 0;
+  for (let index = 0; index < count; index++) sum += estimate(index);
+  return sum;
+}
