@@ -91,7 +91,12 @@ async function restore(context, base, book, renderer) {
   const url = `${base}/${renderer}_harness.html?book=${book}`;
   const { page } = await openPage(context, url, 1);
   await page.waitForTimeout(500);
+  const rendersBefore = await page.evaluate(() => window.bench.renders?.harness);
   for (let step = 0; step < 40; step++) await page.evaluate(() => window.bench.scrollBy(457));
+  const parentRenders =
+    rendersBefore === undefined
+      ? undefined
+      : (await page.evaluate(() => window.bench.renders.harness)) - rendersBefore;
   await page.waitForTimeout(1500);
   const line = await page.evaluate(() => window.bench.topLine());
   if (!line) console.log(`  (${renderer} found no text line at the top of ${book})`);
@@ -112,7 +117,7 @@ async function restore(context, base, book, renderer) {
   }
   await second.page.close();
   await page.close();
-  return { afterReload, otherWindow, fontChange };
+  return { afterReload, otherWindow, fontChange, parentRenders };
 }
 
 async function memory(context, base) {
@@ -172,7 +177,9 @@ async function main() {
     for (const book of books.filter((b) => b !== "huge")) {
       for (const renderer of renderers) {
         const r = await restore(context, base, book, renderer);
-        const extra = r.fontChange ? `; after a font-size change: ${r.fontChange}` : "";
+        const extra = r.fontChange
+          ? `; after a font-size change: ${r.fontChange}; re-renders of the view's parent while scrolling 40 screens: ${r.parentRenders}`
+          : "";
         console.log(
           `  ${book}, ${renderer}: after reload ${fmt(r.afterReload, " px")}, other window ${fmt(r.otherWindow, " px")}${extra}`,
         );
