@@ -1,0 +1,328 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ConnectionRep } from "../../connection/connection_rep";
+import { LibraryCasheData } from "../../library/data/library_cashe_data";
+import { LibraryCashedRep } from "../../library/data/library_cashed_rep";
+import { platform, setPlatform } from "../../platform/platform";
+import { MemoryFileSystem } from "../../platform/testing/memory_file_system";
+import { createMemoryPlatform } from "../../platform/testing/memory_platform";
+import { createMemoryPreferences, MemoryStorage } from "../../platform/testing/memory_preferences";
+import { type RecordedRequest, startScriptedServer } from "../../testing/scripted_server";
+import { ReaderRep } from "../data/reader_rep";
+import { buildEpub } from "../testing/build_epub";
+import type { ChapterViewValue } from "../view/chapter_view_value";
+import { EpubReaderCubit } from "./epub_reader_cubit";
+import { readingPercent } from "./reading_percent";
+
+const server = await startScriptedServer();
+const book = buildEpub({ chapters: [{ path: "one.xhtml", body: "<p>Call me Ishmael.</p>" }] });
+const figures = {
+  progress: 30,
+  rozaver_per_minute: 2,
+  pay_minutes_limit: 5,
+  today_earn: 1.5,
+  index: 12,
+  offset: 40,
+};
+let storage: MemoryStorage;
+let files: MemoryFileSystem;
+let cashed: LibraryCashedRep;
+let answerFigures: Record<string, unknown>;
+const opened: EpubReaderCubit[] = [];
+
+function answer(request: RecordedRequest) {
+  const path = request.url.split("?")[0];
+  if (path === "/api/books/7/read") return { body: book };
+  if (path === "/api/reader/7/sync") return { body: { error_code: 0, data: figures } };
+  return { body: { error_code: 0, data: answerFigures } };
+}
+
+/** A report with the given top and bottom paragraphs of a book of `count`. */
+function value(first: number, last: number, count: number): ChapterViewValue {
+  return {
+    chapter: undefined,
+    contentsEntry: undefined,
+    chapterNumber: 1,
+    paragraphNumber: first + 1,
+    firstVisible: { index: first, leadingEdge: 0, trailingEdge: 0.1 },
+    lastVisible: { index: last, leadingEdge: 0.9, trailingEdge: 1 },
+    paragraphCount: count,
+  };
+}
+
+function open(bookFileName: string | null = "Moby-Dick.epub"): EpubReaderCubit {
+  const cubit = new EpubReaderCubit({
+    bookFileName: bookFileName ?? undefined,
+    bookId: 7,
+    bookName: "Moby-Dick",
+    libraryCashedRep: cashed,
+    readerRep: new ReaderRep(),
+  });
+  opened.push(cubit);
+  return cubit;
+}
+
+async function withCachedRecord(record: Partial<LibraryCasheData> = {}): Promise<void> {
+  const stored = { ...LibraryCasheData.fresh(7, "Moby-Dick", 1), ...record };
+  await cashed.saveCashed();
+  storage.items.set("lexmora.libraryCashedKey", JSON.stringify([LibraryCasheData.toText(stored)]));
+  await cashed.init();
+}
+
+const syncs = () =>
+  server.requests
+    .filter((request) => request.url.includes("/sync"))
+    .map((request) => JSON.parse(request.body));
+/** One minute passes; waits for the sync it starts. */
+async function tick(cubit: EpubReaderCubit): Promise<RecordedRequest[]> {
+  const before = server.requests.length;
+  const sync = vi.spyOn(cubit, "readerSync");
+  vi.advanceTimersByTime(60_000);
+  await Promise.all(sync.mock.results.map((result) => result.value));
+  sync.mockRestore();
+  return server.requests.slice(before);
+}
+
+beforeAll(() => vi.stubEnv("VITE_API_BASE", `${server.url}api/`));
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+  storage = new MemoryStorage();
+  files = new MemoryFileSystem();
+  setPlatform(createMemoryPlatform({ preferences: createMemoryPreferences(storage), files }));
+  ConnectionRep.instance.online = true;
+  server.requests.length = 0;
+  answerFigures = figures;
+  server.answerWith(answer);
+  cashed = new LibraryCashedRep();
+  await cashed.init();
+});
+afterEach(async () => {
+  for (const cubit of opened.splice(0)) {
+    await cubit.dispose();
+    cubit.close();
+  }
+  vi.useRealTimers();
+});
+
+describe("readingPercent", () => {
+  it.each<[string, number, ChapterViewValue | undefined]>([
+    ["no report", 0, undefined],
+    ["an empty book", 0, value(0, 0, 0)],
+    ["the top paragraph's share, truncated", 49, value(99, 105, 200)],
+    ["the end of the book on screen", 100, value(150, 199, 200)],
+    ["the top of the book", 0, value(0, 3, 200)],
+  ])("%s: %d", (_case, percent, report) => {
+    expect(readingPercent(report)).toBe(percent);
+  });
+});
+
+describe("EpubReaderCubit loading", () => {
+  it("online: downloads with progress, fetches the figures and opens at the server's position", async () => {
+    const cubit = open();
+    const statuses: string[] = [];
+    const progress: number[] = [];
+    cubit.subscribe((state) => {
+      statuses.push(state.ebookStatus);
+      if (state.progressLoading > 0) progress.push(state.progressLoading);
+      if (state.ebookStatus === "success") expect(cubit.epubController).toBeDefined();
+    });
+
+    await cubit.loadBook();
+
+    expect(statuses.at(0)).toBe("loading");
+    expect(statuses.at(-1)).toBe("success");
+    expect(progress.at(-1)).toBe(100);
+    expect(cubit.state.readerData).toMatchObject({
+      index: 12,
+      offset: 40,
+      payMinutesLimit: 5,
+      todayEarn: 1.5,
+    });
+    expect([cubit.index, cubit.offset]).toEqual([12, 40]);
+    await expect(platform().preferences.getString("current_book_id")).resolves.toBe("7");
+    await cubit.epubController?.load();
+    expect(cubit.epubController?.state.loadingState).toBe("success");
+  });
+
+  it("offline with a cached copy: no loading phase, the cached position and file", async () => {
+    await withCachedRecord({ progress: 55, index: 80, offset: 9 });
+    await (await files.temporary()).write("~004doby-~0044ick~002eepub.epub", book);
+    ConnectionRep.instance.online = false;
+    const cubit = open();
+    const statuses: string[] = [];
+    cubit.subscribe((state) => statuses.push(state.ebookStatus));
+
+    await cubit.loadBook();
+
+    expect(statuses).toEqual(["success"]);
+    expect(cubit.state.readerData).toEqual({
+      progress: 55,
+      rozaverPerMinute: 0,
+      payMinutesLimit: 0,
+      todayEarn: 0,
+      index: 80,
+      offset: 9,
+    });
+    expect([cubit.index, cubit.offset]).toEqual([80, 9]);
+    await cubit.epubController?.load();
+    expect(cubit.epubController?.state.loadingState).toBe("success");
+    expect(server.requests).toEqual([]);
+  });
+
+  it("offline with a missing file: the session succeeds and the view shows its own error", async () => {
+    ConnectionRep.instance.online = false;
+    const cubit = open();
+    await cubit.loadBook();
+
+    expect(cubit.state.ebookStatus).toBe("success");
+    expect(cubit.state.readerData.index).toBe(0);
+    await cubit.epubController?.load();
+    expect(cubit.epubController?.state.loadingState).toBe("error");
+  });
+
+  it.each<[string, () => void]>([
+    [
+      "offline without a file name",
+      () => {
+        ConnectionRep.instance.online = false;
+      },
+    ],
+    [
+      "figures that do not decode",
+      () => {
+        answerFigures = { index: 2.5 };
+      },
+    ],
+  ])("fails %s", async (_case, arrange) => {
+    arrange();
+    const cubit = open(null);
+    await cubit.loadBook();
+
+    expect(cubit.state.ebookStatus).toBe("failure");
+    expect(cubit.state.errorText).not.toBe("");
+    expect(cubit.epubController).toBeUndefined();
+  });
+
+  it("drops progress reports that arrive after it was closed", async () => {
+    const cubit = open();
+    const loading = cubit.loadBook();
+    cubit.close();
+    await loading;
+    expect(cubit.state.ebookStatus).toBe("loading");
+    expect(cubit.state.progressLoading).toBe(0);
+  });
+});
+
+describe("EpubReaderCubit sync", () => {
+  it("every 60 s stores, reports and refreshes the figures", async () => {
+    await withCachedRecord();
+    const cubit = open();
+    await cubit.loadBook();
+    answerFigures = { ...figures, today_earn: 3.5, pay_minutes_limit: 4 };
+    cubit.positionReported(value(99, 105, 200), false, 99);
+    cubit.offsetReported(33.9);
+
+    const sent = await tick(cubit);
+
+    expect(sent.map((request) => `${request.method} ${request.url.split("?")[0]}`)).toEqual([
+      "POST /api/reader/7/sync",
+      "GET /api/reader/7",
+    ]);
+    expect(sent[0]?.body).toBe('{"progress":49,"offset":33,"index":99}');
+    expect(cubit.state.readerData).toMatchObject({ todayEarn: 3.5, payMinutesLimit: 4 });
+    expect(cashed.getBookPositions(7)).toMatchObject({ progress: 49, index: 99, offset: 33 });
+  });
+
+  it("offline counts one minute per tick in the cache and sends nothing", async () => {
+    await withCachedRecord({ progress: 20 });
+    const cubit = open();
+    await cubit.loadBook();
+    ConnectionRep.instance.online = false;
+    server.requests.length = 0;
+
+    for (let minute = 0; minute < 3; minute++) await tick(cubit);
+
+    expect(server.requests).toEqual([]);
+    expect(cashed.records[0]).toMatchObject({ offlineMinutes: 3, progress: 0 });
+  });
+
+  it("keeps the offline minutes when the connection returns and sends the position at the next tick", async () => {
+    await withCachedRecord();
+    ConnectionRep.instance.online = false;
+    const cubit = open();
+    await tick(cubit);
+    ConnectionRep.instance.online = true;
+
+    const sent = await tick(cubit);
+
+    expect(sent).toHaveLength(2);
+    expect(cashed.records[0]?.offlineMinutes).toBe(1);
+  });
+
+  it("swallows a failing sync and tries again at the next tick", async () => {
+    const cubit = open();
+    await cubit.loadBook();
+    server.answerWith(() => ({ status: 500, body: { error_code: 1, message: "down" } }));
+    await tick(cubit);
+    expect(cubit.state.readerData.todayEarn).toBe(1.5);
+
+    server.answerWith(answer);
+    answerFigures = { ...figures, today_earn: 9 };
+    await tick(cubit);
+    expect(cubit.state.readerData.todayEarn).toBe(9);
+  });
+
+  it("takes a negative offset as 0 and truncates the rest", () => {
+    const cubit = open();
+    cubit.offsetReported(-12.4);
+    expect(cubit.offset).toBe(0);
+    cubit.offsetReported(7.99);
+    expect(cubit.offset).toBe(7);
+  });
+});
+
+describe("EpubReaderCubit return and closing", () => {
+  it.each<[string, boolean, number]>([
+    ["forward reading: the top paragraph", false, 40],
+    ["after scrolling back: the view's start index", true, 38],
+  ])("remembers the return position, %s", async (_case, backwards, returnIndex) => {
+    const cubit = open();
+    await cubit.loadBook();
+    const jumps: [number, number][] = [];
+    vi.spyOn(cubit.epubController as NonNullable<typeof cubit.epubController>, "jumpTo").mockImplementation(
+      (index, offset) => {
+        jumps.push([index, offset]);
+      },
+    );
+    cubit.positionReported(value(40, 45, 200), backwards, 38);
+    cubit.offsetReported(25);
+
+    cubit.chapterSelected();
+    expect(cubit.state.showReturn).toBe(true);
+    cubit.positionReported(value(120, 125, 200), false, 120);
+    cubit.returnPressed();
+
+    expect(jumps).toEqual([[returnIndex, 25]]);
+    expect(cubit.state.showReturn).toBe(false);
+  });
+
+  it("closes with a last position sync only, the view's start index after scrolling back, and no more ticks", async () => {
+    const cubit = open();
+    await cubit.loadBook();
+    cubit.positionReported(value(150, 199, 200), true, 140);
+    server.requests.length = 0;
+
+    const closing = cubit.dispose();
+    cubit.close();
+    await closing;
+
+    expect(server.requests.map((request) => request.url.split("?")[0])).toEqual(["/api/reader/7/sync"]);
+    expect(syncs()).toEqual([{ progress: 100, offset: 40, index: 140 }]);
+    expect(await tick(cubit)).toEqual([]);
+    opened.length = 0;
+  });
+});
