@@ -1,0 +1,32 @@
+import { assetPng } from "../../common/asset_png";
+import { GradientCircularProgressIndicator } from "../../common/gradient_circular_progress_indicator";
+import { percentText } from "./percent_text";
+
+interface CircleProgressIndicatorProps {
+  /** A whole number, 0 to 100. */
+  percent: number;
+}
+
+/** The reading progress as a ring: the percent inside, or the done picture at 100. */
+export function CircleProgressIndicator({ percent }: CircleProgressIndicatorProps) {
+  return (
+    <GradientCircularProgressIndicator value={percent / 100}>
+      {percent === 100 ? (
+        <img {...assetPng("Assets/icons/reader_done.png")} alt="" width={32} height={32} />
+      ) : (
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            color: "#FFFFFF",
+            lineHeight: 1,
+          }}
+        >
+          <span style={{ fontSize: 19 }}>{percentText(percent)}</span>
+          <span style={{ fontSize: 10 }}>%</span>
+        </div>
+      )}
+    </GradientCircularProgressIndicator>
+  );
+}

@@ -1,0 +1,136 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useMemo } from "react";
+import { assetUrl } from "../../common/asset_png";
+import { GoldTitle } from "../../common/gold_title";
+import { useBoxSize } from "../../common/use_box_size";
+import { useS } from "../../generated/localization/s_context";
+import { FilterType } from "../cubit/filter_type";
+import type { BookGroup, GroupKey } from "../cubit/group_books";
+import type { BookData } from "../data/book_data";
+import { Rare } from "../data/rare";
+import { booksGridLayout, gridPadding, gridSpacing } from "./books_grid_layout";
+import { BooksItem } from "./books_item";
+import { type BooksListRow, booksListRows } from "./books_list_rows";
+
+interface BooksListViewProps {
+  filterType: FilterType;
+  groupBooks: readonly BookGroup[] | undefined;
+  booksList: readonly BookData[];
+}
+
+// Every row has a fixed height, so no row is measured on screen while the list changes.
+const titleLine = 28;
+const titleRowHeight = 16 + titleLine + 16;
+const separatorHeight = 12;
+const endRowHeight = 16 + separatorHeight;
+
+/**
+ * The books as titled groups of two columns, or as one grid. Only the rows near the visible part
+ * are built, so a long catalogue keeps a bounded number of cards.
+ */
+export function BooksListView({ filterType, groupBooks, booksList }: BooksListViewProps) {
+  const s = useS();
+  const [scrollRef, { width }] = useBoxSize<HTMLDivElement>();
+  const grouped = FilterType.isGroup(filterType);
+  const flat = booksGridLayout(width);
+  const layout = grouped ? booksGridLayout(width, 2) : flat;
+  const rows = useMemo(
+    () => booksListRows(filterType, groupBooks, booksList, flat.columns),
+    [filterType, groupBooks, booksList, flat.columns],
+  );
+  const bookRowHeight = (row: Extract<BooksListRow, { kind: "books" }>) =>
+    layout.cellHeight + (row.last ? 0 : gridSpacing);
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    getItemKey: (index) => rows[index]?.id ?? index,
+    estimateSize: (index) => {
+      const row = rows[index];
+      if (row?.kind === "books") return bookRowHeight(row);
+      return row?.kind === "title" ? titleRowHeight : endRowHeight;
+    },
+    paddingStart: grouped ? 0 : gridPadding,
+    paddingEnd: gridPadding,
+    overscan: 2,
+  });
+
+  const groupTitle = (key: GroupKey) => (filterType === "rare" ? Rare.text(key as Rare, s) : String(key));
+
+  const rowContent = (row: BooksListRow) => {
+    switch (row.kind) {
+      case "title":
+        return (
+          <div style={{ padding: "16px 0" }}>
+            <GoldTitle
+              text={groupTitle(row.key)}
+              alignment="center"
+              style={{
+                height: titleLine,
+                lineHeight: `${titleLine}px`,
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+              }}
+            />
+          </div>
+        );
+      case "end":
+        return (
+          <div style={{ paddingTop: 16 }}>
+            <img
+              src={assetUrl("Assets/images/ui_fragments/sheet_separator_1.svg")}
+              alt=""
+              style={{ display: "block", width: "100%", height: separatorHeight }}
+            />
+          </div>
+        );
+      case "books":
+        return (
+          <div
+            style={{
+              display: "grid",
+              gridTemplateColumns: `repeat(${layout.columns}, ${layout.cellWidth}px)`,
+              columnGap: gridSpacing,
+              height: layout.cellHeight,
+              paddingBottom: row.last ? 0 : gridSpacing,
+            }}
+          >
+            {row.books.map((book) => (
+              <BooksItem key={book.id} book={book} />
+            ))}
+          </div>
+        );
+    }
+  };
+
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="books-list"
+      style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}
+    >
+      {width > 0 && (
+        <div style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const row = rows[item.index];
+            if (!row) return null;
+            return (
+              <div
+                key={item.key}
+                style={{
+                  position: "absolute",
+                  top: 0,
+                  left: gridPadding,
+                  right: gridPadding,
+                  transform: `translateY(${item.start}px)`,
+                }}
+              >
+                {rowContent(row)}
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}

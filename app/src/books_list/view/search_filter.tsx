@@ -1,0 +1,206 @@
+import { useRef, useState } from "react";
+import { useCubit } from "../../app/state/use_cubit";
+import { useDisplayLanguage } from "../../app/use_display_language";
+import { assetPng, assetUrl } from "../../common/asset_png";
+import { ScaleTap } from "../../common/scale_tap";
+import { TextInput } from "../../common/text_input";
+import { useS } from "../../generated/localization/s_context";
+import type { SearchFilterCubit } from "../cubit/search_filter_cubit";
+import { BookInfo } from "./book_info";
+
+interface SearchFilterProps {
+  searchFilterCubit: SearchFilterCubit;
+  /** The list's direction: true means descending. */
+  sortUp: boolean;
+  filterText: string;
+  query: string;
+  onSort: (sortUp: boolean) => void;
+  /** Called with the whole input text on every change. */
+  onSearch: (text: string) => void;
+  /** Opens the filter sheet; completes when it is closed. */
+  onFilter: () => Promise<unknown>;
+  showContinueButton: boolean;
+}
+
+// Our catalogue has no text for the sort button; screen readers still need a name.
+const sortLabel = { ru: "Обратный порядок", en: "Reverse order" } as const;
+
+const focusDelayMs = 200;
+const heightTransition = "height 300ms cubic-bezier(0.2, 0.8, 0.2, 1)";
+
+function barHeight(showInput: boolean, showContinue: boolean): number {
+  if (showContinue) return 220;
+  return showInput ? 127 : 73;
+}
+
+const imageButton = { all: "unset", display: "block", cursor: "pointer", flex: "none" } as const;
+
+/** The search bar: search, continue reading, the arrangement and the direction. */
+export function SearchFilter({
+  searchFilterCubit,
+  sortUp,
+  filterText,
+  query,
+  onSort,
+  onSearch,
+  onFilter,
+  showContinueButton,
+}: SearchFilterProps) {
+  const s = useS();
+  const language = useDisplayLanguage();
+  const { showInput, showContinue, book } = useCubit(searchFilterCubit);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const [text, setText] = useState("");
+  const [filterPressed, setFilterPressed] = useState(false);
+  const [sortPressed, setSortPressed] = useState(sortUp);
+
+  const searchTapped = () => {
+    searchFilterCubit.searchPressed();
+    if (searchFilterCubit.state.showInput) {
+      setText(query);
+      setTimeout(() => inputRef.current?.focus(), focusDelayMs);
+    } else {
+      inputRef.current?.blur();
+      // Clearing is not a search: the list stays filtered by the last query.
+      setTimeout(() => setText(""), focusDelayMs);
+    }
+  };
+
+  const continueTapped = () => {
+    inputRef.current?.blur();
+    searchFilterCubit.continuePressed();
+  };
+
+  const filterTapped = () => {
+    const pressed = !filterPressed;
+    setFilterPressed(pressed);
+    if (pressed) void onFilter().finally(() => setFilterPressed(false));
+  };
+
+  const sortTapped = () => {
+    const next = !sortPressed;
+    setSortPressed(next);
+    onSort(next);
+  };
+
+  return (
+    <div
+      style={{
+        flex: "none",
+        height: barHeight(showInput, showContinue),
+        overflow: "hidden",
+        transition: heightTransition,
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", height: 37, marginTop: 15, padding: "0 24px" }}>
+        <ScaleTap onTap={searchTapped} style={{ flex: "none" }}>
+          <button
+            type="button"
+            className="focus-ring"
+            aria-label={s.search}
+            aria-pressed={showInput}
+            style={imageButton}
+          >
+            <img
+              {...assetPng(
+                showInput
+                  ? "Assets/images/ui_fragments/books_search_pressed.png"
+                  : "Assets/images/ui_fragments/books_search.png",
+              )}
+              alt=""
+              width={37}
+              height={37}
+            />
+          </button>
+        </ScaleTap>
+        {showContinueButton && (
+          <ScaleTap onTap={continueTapped} style={{ flex: "none", marginLeft: 10 }}>
+            <button
+              type="button"
+              className="focus-ring"
+              aria-label={s.continue_reading}
+              aria-pressed={showContinue}
+              style={imageButton}
+            >
+              <img
+                {...assetPng(
+                  showContinue
+                    ? "Assets/icons/book_continue_read_pressed.png"
+                    : "Assets/icons/book_continue_read.png",
+                )}
+                alt=""
+                width={37}
+                height={37}
+              />
+            </button>
+          </ScaleTap>
+        )}
+        <div style={{ flex: 1 }} />
+        <ScaleTap onTap={filterTapped} style={{ flex: "none" }}>
+          <button
+            type="button"
+            className="focus-ring"
+            aria-pressed={filterPressed}
+            style={{
+              ...imageButton,
+              display: "flex",
+              alignItems: "center",
+              width: 120,
+              height: 37,
+              boxSizing: "border-box",
+              paddingLeft: 16,
+              backgroundImage: `url("${assetPng(filterPressed ? "Assets/images/ui_fragments/filter_pressed.png" : "Assets/images/ui_fragments/filter_default.png").src}")`,
+              backgroundSize: "100% 100%",
+            }}
+          >
+            <img src={assetUrl("Assets/icons/filter_icon.svg")} alt="" width={16} height={16} />
+            <span style={{ flex: 1, textAlign: "center", color: "#D3CBD1" }}>{filterText}</span>
+          </button>
+        </ScaleTap>
+        <button
+          type="button"
+          className="focus-ring"
+          aria-label={sortLabel[language]}
+          aria-pressed={sortPressed}
+          onClick={sortTapped}
+          style={{ ...imageButton, marginLeft: 8 }}
+        >
+          <img
+            {...assetPng(
+              sortPressed
+                ? "Assets/images/ui_fragments/sort_pressed.png"
+                : "Assets/images/ui_fragments/sort_default.png",
+            )}
+            alt=""
+            width={37}
+            height={37}
+          />
+        </button>
+      </div>
+      {showContinue ? (
+        <BookInfo book={book} />
+      ) : (
+        <div
+          style={{
+            height: showInput ? 40 : 0,
+            marginTop: 15,
+            padding: "0 24px",
+            overflow: "hidden",
+            transition: heightTransition,
+          }}
+        >
+          <TextInput
+            hint={`${s.search}...`}
+            value={text}
+            inputRef={inputRef}
+            tabIndex={showInput ? undefined : -1}
+            onChange={(changed) => {
+              setText(changed);
+              onSearch(changed);
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

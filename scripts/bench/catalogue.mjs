@@ -1,0 +1,174 @@
+// The catalogue with 2,000 books in Chromium: script time of search, sort, filter and language
+// changes (the holder's work, React's render and commit), and the cards built while scrolling.
+//   node scripts/bench/catalogue.mjs
+// Goal: every change under 16 ms at the 95th percentile; a bounded number of cards on any scroll.
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { readFile } from "node:fs/promises";
+import { createServer } from "node:http";
+import { tmpdir } from "node:os";
+import { extname, join, normalize } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "@playwright/test";
+import { build } from "vite";
+
+const appDir = fileURLToPath(new URL("../../app/", import.meta.url));
+const budgetMs = 16;
+const cardBudget = 60;
+const rounds = 15;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+}
+
+// The page is built like the client (production React, minified), then served from a temporary folder.
+async function buildPage(outDir) {
+  await build({
+    root: appDir,
+    configFile: `${appDir}vite.config.ts`,
+    logLevel: "error",
+    publicDir: false,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: `${appDir}src/books_list/testing/catalogue_bench_page.tsx`,
+        output: { entryFileNames: "bench.js" },
+      },
+    },
+  });
+  writeFileSync(
+    join(outDir, "index.html"),
+    '<!doctype html><html><head><meta charset="UTF-8"></head><body style="margin:0;background:#36262E;color:#fff">' +
+      '<div id="root"></div><script type="module" src="/bench.js"></script></body></html>',
+  );
+}
+
+function serve(folder) {
+  const types = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css" };
+  const server = createServer((request, response) => {
+    const path = join(
+      folder,
+      normalize(
+        new URL(request.url ?? "/", "http://x").pathname === "/"
+          ? "index.html"
+          : new URL(request.url ?? "/", "http://x").pathname,
+      ),
+    );
+    if (!path.startsWith(folder)) return void response.writeHead(404).end();
+    readFile(path).then(
+      (body) =>
+        response
+          .writeHead(200, { "Content-Type": types[extname(path)] ?? "application/octet-stream" })
+          .end(body),
+      () => response.writeHead(404).end(),
+    );
+  });
+  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
+}
+
+function percentile(values, share) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
+const outDir = mkdtempSync(join(tmpdir(), "lexmora-catalogue-bench-"));
+await buildPage(outDir);
+const server = await serve(outDir);
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+let failed = false;
+try {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  await page.goto(`http://127.0.0.1:${server.address().port}/`);
+  await page.waitForFunction(() => "catalogueBench" in window, undefined, { timeout: 60_000 });
+  await page.evaluate(() => window.catalogueBench.start());
+
+  // One change, timed inside the page: the holder's work, React's render and commit, and the
+  // style and layout they force before returning.
+  const change = ([operation, argument]) =>
+    page.evaluate(([op, arg]) => window.catalogueBench[op](arg), [operation, argument]);
+
+  // Each case: the steps that set it up (not measured), then the measured changes, `rounds` times
+  // after one round that warms the code up.
+  const cases = [
+    [
+      "search, typed letter by letter",
+      [],
+      ["a", "au", "aut", "auth", "autho", "author", "author 1", ""].map((q) => ["search", q]),
+    ],
+    [
+      "sort, flat A-Z",
+      [["filter", "alphabet"]],
+      [
+        ["sort", true],
+        ["sort", false],
+      ],
+    ],
+    [
+      "sort, grouped by author",
+      [["filter", "author"]],
+      [
+        ["sort", true],
+        ["sort", false],
+      ],
+    ],
+    [
+      "filter, each arrangement",
+      [],
+      ["genre", "author", "year", "rare", "alphabet", "progress"].map((t) => ["filter", t]),
+    ],
+    [
+      "language, off and on",
+      [],
+      [
+        ["language", "ru"],
+        ["language", "ru"],
+        ["language", "en"],
+        ["language", "en"],
+      ],
+    ],
+  ];
+  const rows = [];
+  for (const [name, setup, steps] of cases) {
+    for (const step of setup) await change(step);
+    const samples = [];
+    for (let round = 0; round <= rounds; round += 1) {
+      for (const step of steps) {
+        const sample = await change(step);
+        if (round > 0) samples.push(sample);
+      }
+    }
+    const p95 = percentile(samples, 0.95);
+    if (p95 >= budgetMs) failed = true;
+    rows.push({
+      case: name,
+      changes: samples.length,
+      "median ms": percentile(samples, 0.5).toFixed(2),
+      "p95 ms": p95.toFixed(2),
+      "worst ms": Math.max(...samples).toFixed(2),
+    });
+  }
+  console.table(rows);
+
+  const cards = [];
+  for (const arrangement of ["alphabet", "genre", "author"]) {
+    const most = await page.evaluate(async (type) => {
+      window.catalogueBench.filter(type);
+      return window.catalogueBench.mostCardsWhileScrolling();
+    }, arrangement);
+    if (most.most > cardBudget) failed = true;
+    cards.push({ arrangement, books: most.books, "most cards built": most.most });
+  }
+  console.table(cards);
+  console.log(
+    failed
+      ? `Over budget (${budgetMs} ms, ${cardBudget} cards).`
+      : `Within budget (${budgetMs} ms, ${cardBudget} cards).`,
+  );
+} finally {
+  await browser.close();
+  server.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
+process.exitCode = failed ? 1 : 0;
