@@ -50,6 +50,21 @@ test.describe("the shell", () => {
     await expect(page).toHaveURL(/\/bookshelf$/);
   });
 
+  test("the intro waits for late application information under a loading sun", async ({ page }) => {
+    await signedIn(page);
+    await page.route("**/api/app/info?**", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 8000));
+      await route.continue();
+    });
+    await page.goto("/");
+    const intro = routePage(page, "IntroRoute");
+    await expect(intro).toBeVisible();
+    await expect(intro.getByRole("progressbar")).toHaveCount(0);
+    await expect(intro.getByRole("progressbar")).toBeVisible({ timeout: 7000 });
+    await expect(bookcasePage(page)).toHaveCount(0);
+    await expect(bookcasePage(page)).toBeVisible({ timeout: 8000 });
+  });
+
   test("an HTTP 401 brings the sign-in page in front at once", async ({ page }) => {
     await signedIn(page);
     await answerApi(page, "user/self", { status: 401 });
