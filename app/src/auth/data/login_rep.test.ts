@@ -11,7 +11,13 @@ import type { UserData } from "./user_data";
 setPlatform(createMemoryPlatform());
 const server = await startScriptedServer();
 const answer = (next: ScriptedAnswer) => server.answerWith(() => next);
-const sent = () => server.requests.map(({ method, url, headers, body }) => ({ method, url, authorization: headers.authorization, body: JSON.parse(body) }));
+const sent = () =>
+  server.requests.map(({ method, url, headers, body }) => ({
+    method,
+    url,
+    authorization: headers.authorization,
+    body: JSON.parse(body),
+  }));
 
 beforeAll(() => vi.stubEnv("VITE_API_BASE", `${server.url}api/`));
 afterAll(async () => {
@@ -30,12 +36,21 @@ describe("LoginRep", () => {
     await new LoginRep().sendCodeTo("reader@example.org");
 
     expect(sent()).toEqual([
-      { method: "POST", url: "/api/auth/code?language=ru", authorization: undefined, body: { email: "reader@example.org" } },
+      {
+        method: "POST",
+        url: "/api/auth/code?language=ru",
+        authorization: undefined,
+        body: { email: "reader@example.org" },
+      },
     ]);
   });
 
   it.each<[string, Record<string, unknown>, UserData]>([
-    ["a new account", { jwt: "a.b.c", logged: true, is_new_user: true }, { token: "a.b.c", logged: true, isNewUser: true }],
+    [
+      "a new account",
+      { jwt: "a.b.c", logged: true, is_new_user: true },
+      { token: "a.b.c", logged: true, isNewUser: true },
+    ],
     ["missing flags", { jwt: "a.b.c" }, { token: "a.b.c", logged: false, isNewUser: false }],
   ])("signs in with address, code and platform: %s", async (_case, data, session) => {
     answer({ body: { error_code: 0, data } });
@@ -50,7 +65,9 @@ describe("LoginRep", () => {
   it("fails with a program error naming `jwt` when the answer has none", async () => {
     answer({ body: { data: { logged: true, is_new_user: false } } });
 
-    const failure = await new LoginRep().loginByCode("12345", "reader@example.org").catch((error: unknown) => error);
+    const failure = await new LoginRep()
+      .loginByCode("12345", "reader@example.org")
+      .catch((error: unknown) => error);
 
     expect(failure).toBeInstanceOf(TypeError);
     expect(String(failure)).toMatch(/jwt/);
@@ -62,11 +79,17 @@ describe("LoginRep", () => {
       { status: 422, body: { error_code: 4, message: "Wrong code", title: "Sign-in", title_gold: false } },
       { code: 422, message: "Wrong code", title: "Sign-in", titleGold: false },
     ],
-    ["a refusal on HTTP 200", { body: { error_code: 3, message: "Try later" } }, { code: undefined, message: "Try later" }],
+    [
+      "a refusal on HTTP 200",
+      { body: { error_code: 3, message: "Try later" } },
+      { code: undefined, message: "Try later" },
+    ],
   ])("raises the server's refusal: %s", async (_case, reply, fields) => {
     answer(reply);
 
-    const failure = await new LoginRep().loginByCode("12345", "reader@example.org").catch((error: unknown) => error);
+    const failure = await new LoginRep()
+      .loginByCode("12345", "reader@example.org")
+      .catch((error: unknown) => error);
 
     expect(failure).toBeInstanceOf(DioClientException);
     expect(failure).toMatchObject(fields);

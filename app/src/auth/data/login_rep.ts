@@ -17,7 +17,8 @@ export class LoginRep {
     const data = await new DioClient().post("auth/login", { email, code, platform: platformName });
     const decoded = userDataSchema.safeParse(data);
     // The issues name fields and expected types only, never the values (the token among them).
-    if (!decoded.success) throw new TypeError(`The sign-in answer does not decode: ${z.prettifyError(decoded.error)}`);
+    if (!decoded.success)
+      throw new TypeError(`The sign-in answer does not decode: ${z.prettifyError(decoded.error)}`);
     return decoded.data;
   }
 }

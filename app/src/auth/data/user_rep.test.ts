@@ -54,7 +54,11 @@ describe("UserRep", () => {
     const jwt = token({ user_id: "7" });
     await rep.logged({ token: jwt, logged: false, isNewUser: true });
     expect(rep.user).toEqual({ token: jwt, logged: true, isNewUser: true });
-    expect(JSON.parse((await secureStore.read("USER")) ?? "")).toEqual({ jwt, logged: true, is_new_user: true });
+    expect(JSON.parse((await secureStore.read("USER")) ?? "")).toEqual({
+      jwt,
+      logged: true,
+      is_new_user: true,
+    });
     expect(analytics.events()).toMatchObject([{ name: "registration", userId: "7" }]);
     await settle();
     expect(heard).toEqual([rep.user]);
@@ -131,7 +135,11 @@ describe("UserRep.updateName", () => {
     expect(lastSent()).toEqual({ url: "/api/user/update/name?language=ru", body: { name: "   " } });
     expect(rep.user).toEqual({ token: "a.b.c", logged: true, isNewUser: false });
     expect(rep.justRegistered).toBe(true);
-    expect(JSON.parse((await secureStore.read("USER")) ?? "")).toEqual({ jwt: "a.b.c", logged: true, is_new_user: false });
+    expect(JSON.parse((await secureStore.read("USER")) ?? "")).toEqual({
+      jwt: "a.b.c",
+      logged: true,
+      is_new_user: false,
+    });
     await settle();
     expect(heard).toEqual([]);
   });
