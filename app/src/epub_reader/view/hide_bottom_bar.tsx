@@ -1,0 +1,17 @@
+import type { ReaderSettingsCubit } from "../cubit/reader_settings_cubit";
+import { ReaderIconButton } from "./reader_icon_button";
+
+/** Hides both bars, and the settings sheet with them. */
+export function HideBottomBar({ settings, label }: { settings: ReaderSettingsCubit; label: string }) {
+  return (
+    <ReaderIconButton
+      picture="Assets/icons/reader_hide_bars.svg"
+      label={label}
+      size={34}
+      onTap={() => {
+        settings.barsVisibilityChanged(true);
+        settings.showSettings(false);
+      }}
+    />
+  );
+}
