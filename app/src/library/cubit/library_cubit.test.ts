@@ -83,6 +83,19 @@ describe("LibraryCubit.getLibrary", () => {
     expect(cubit.state).toMatchObject({ libStatus: "loading", errorText: "", libData });
   });
 
+  it("keeps the stored bookcase when the request gets no answer at all", async () => {
+    const { cubit, statuses } = await create();
+    await cubit.getLibrary();
+    vi.stubEnv("VITE_API_BASE", "http://127.0.0.1:1/api/");
+    try {
+      await cubit.getLibrary();
+    } finally {
+      vi.stubEnv("VITE_API_BASE", `${server.url}api/`);
+    }
+    expect(statuses).toEqual(["loading", "success", "loading"]);
+    expect(cubit.state.libData).toEqual(libData);
+  });
+
   it.each<[string, unknown, string]>([
     [
       "a shelf with an unknown icon_type",

@@ -8,6 +8,15 @@ import type { LibraryRep } from "../data/library_rep";
 import type { LibraryState } from "./library_state";
 import { initialLibraryState, libraryStateCodec } from "./library_state";
 
+/**
+ * Offline (504), or no answer at all: a request sent before the start-up connectivity check has
+ * answered fails without a response, and must not replace the stored bookcase by an empty error.
+ */
+function isNoConnection(error: unknown): boolean {
+  if (!(error instanceof DioClientException)) return false;
+  return error.code === 504 || (error.code === undefined && error.message === "");
+}
+
 /** The bookcase, kept across restarts so the last one shows at once, also offline. */
 export class LibraryCubit extends PersistedCubit<LibraryState> {
   static readonly storageKey = "LibraryCubit";
@@ -35,7 +44,7 @@ export class LibraryCubit extends PersistedCubit<LibraryState> {
       void this.libraryCashedRep.updatedBooksPositions();
     } catch (error) {
       // No connection: the stored bookcase stays on screen without a word.
-      if (error instanceof DioClientException && error.code === 504) return;
+      if (isNoConnection(error)) return;
       this.emit({ ...this.state, libStatus: "failure", errorText: String(error) });
     }
   }

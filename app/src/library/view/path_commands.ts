@@ -27,7 +27,7 @@ export function toSvgPath(commands: readonly PathCommand[]): string {
           return `Q${n(c.cx)} ${n(c.cy)} ${n(c.x)} ${n(c.y)}`;
         case "C":
           return `C${n(c.c1x)} ${n(c.c1y)} ${n(c.c2x)} ${n(c.c2y)} ${n(c.x)} ${n(c.y)}`;
-        case "Z":
+        default:
           return "Z";
       }
     })
