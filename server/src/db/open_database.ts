@@ -3,6 +3,7 @@ import { join } from "node:path";
 import SQLite from "better-sqlite3";
 import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
 import pg from "pg";
+import { cachedStatements } from "./cached_statements";
 import type { Dialect } from "./dialect";
 import type { Database } from "./schema";
 
@@ -35,7 +36,7 @@ function openSqlite(file: string): Kysely<Database> {
   database.pragma("synchronous = NORMAL");
   database.pragma("foreign_keys = ON");
   database.pragma("busy_timeout = 5000");
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: cachedStatements(database) }) });
 }
 
 function openPostgres(connectionString: string, schema: string | undefined): Kysely<Database> {

@@ -1,6 +1,7 @@
 import { createHmac } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import fp from "fastify-plugin";
+import { preparedQuery } from "../db/prepared_query";
 import { HttpFailure } from "./http_failure";
 import { createJwt, type Jwt } from "./jwt";
 
@@ -17,6 +18,11 @@ declare module "fastify" {
   }
 }
 
+// Every signed-in request runs it.
+const accountOf = preparedQuery((db, userId: number) =>
+  db.selectFrom("users").select("id").where("id", "=", userId),
+);
+
 export const authPlugin = fp<{ secretKey: Uint8Array }>(
   async (app, { secretKey }) => {
     const jwt = createJwt(secretKey, app.clock);
@@ -27,10 +33,7 @@ export const authPlugin = fp<{ secretKey: Uint8Array }>(
       const token = /^Bearer (.+)$/i.exec(request.headers.authorization ?? "")?.[1];
       const userId = token === undefined ? undefined : jwt.verify(token);
       // A valid token of a deleted account is refused like any other.
-      const user =
-        userId === undefined
-          ? undefined
-          : await app.db.selectFrom("users").select("id").where("id", "=", userId).executeTakeFirst();
+      const user = userId === undefined ? undefined : (await accountOf(app.db, userId)).rows[0];
       if (user === undefined) throw new HttpFailure(401, "unauthorized");
       request.userId = user.id;
     });
