@@ -1,4 +1,5 @@
 import type { Kysely } from "kysely";
+import { preparedQuery } from "../../db/prepared_query";
 import type { Database, Rare } from "../../db/schema";
 import type { CoverOf } from "./cover_address";
 
@@ -17,13 +18,8 @@ export interface CatalogueBook {
   readonly rare: Rare;
 }
 
-/** Every book in catalogue order, with this user's progress. */
-export async function listBooks(
-  db: Kysely<Database>,
-  userId: number,
-  cover: CoverOf,
-): Promise<CatalogueBook[]> {
-  const rows = await db
+const catalogue = preparedQuery((db, userId: number) =>
+  db
     .selectFrom("books as b")
     .leftJoin("reading_positions as r", (join) =>
       join.onRef("r.book_id", "=", "b.id").on("r.user_id", "=", userId),
@@ -40,8 +36,16 @@ export async function listBooks(
       "b.book_version",
       "r.progress",
     ])
-    .orderBy("b.id")
-    .execute();
+    .orderBy("b.id"),
+);
+
+/** Every book in catalogue order, with this user's progress. */
+export async function listBooks(
+  db: Kysely<Database>,
+  userId: number,
+  cover: CoverOf,
+): Promise<CatalogueBook[]> {
+  const { rows } = await catalogue(db, userId);
   return rows.map((row) => ({
     book_id: row.id,
     name: row.name,

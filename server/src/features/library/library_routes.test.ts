@@ -1,4 +1,6 @@
 import { beforeAll, expect, it } from "vitest";
+import { LibraryData } from "../../../../app/src/library/data/library_data";
+import { BookAddData } from "../../../../app/src/library_add/data/book_add_data";
 import { describeEachDialect } from "../../testing/describe_each_dialect";
 import { type SignedIn, signIn } from "../../testing/sign_in";
 import { uniqueEmail, useTestApp } from "../../testing/test_app";
@@ -50,8 +52,12 @@ describeEachDialect("the bookcase", (dialect) => {
       headers: user.headers,
       ...(payload === undefined ? {} : { payload }),
     });
-  const library = async (user: SignedIn, language = "en") =>
-    (await call(user, "GET", "library", undefined, language)).json().data;
+  /** The bookcase, also decoded as the client decodes it. */
+  const library = async (user: SignedIn, language = "en") => {
+    const { data } = (await call(user, "GET", "library", undefined, language)).json();
+    LibraryData.schema.parse(data);
+    return data;
+  };
   const shelves = async (user: SignedIn) => {
     const data = await library(user);
     return {
@@ -88,6 +94,7 @@ describeEachDialect("the bookcase", (dialect) => {
     const response = await call(user, "GET", `library/books/list?target_shelf=${shelfId}`);
     expect(response.statusCode).toBe(200);
     const books = response.json().data.books as Candidate[];
+    for (const book of books) BookAddData.schema.parse(book);
     const of = (id: number) => {
       const { is_free, can_replace, same_shelf } = books.find((book) => book.book_id === id) ?? {};
       return { is_free, can_replace, same_shelf };

@@ -40,9 +40,7 @@ const library = record({
         shelf_id: whole,
         title: text,
         icon_type: iconType,
-        cells: list(
-          record({ cell_id: whole, book: { anyOf: [{ type: "null" }, cellBook] }, multiplier: real }),
-        ),
+        cells: list(record({ cell_id: whole, book: { ...cellBook, nullable: true }, multiplier: real })),
         shelf_type: shelfType,
       }),
     ),

@@ -1,4 +1,5 @@
 import type { Kysely } from "kysely";
+import { preparedQuery } from "../../db/prepared_query";
 import type { Database, Rare, ShelfIconType, ShelfType } from "../../db/schema";
 
 /** A book standing in a cell, with what the bookcase answer and the rules read of it. */
@@ -33,9 +34,8 @@ export interface BookcaseShelf {
   readonly cells: readonly BookcaseCell[];
 }
 
-/** The user's shelves in display order, each with its cells from left to right. */
-export async function loadBookcase(db: Kysely<Database>, userId: number): Promise<BookcaseShelf[]> {
-  const rows = await db
+const bookcaseRows = preparedQuery((db, userId: number) =>
+  db
     .selectFrom("shelf_cells as c")
     .innerJoin("shelves as s", "s.id", "c.shelf_id")
     .leftJoin("books as b", "b.id", "c.book_id")
@@ -64,8 +64,12 @@ export async function loadBookcase(db: Kysely<Database>, userId: number): Promis
     ])
     .where("c.user_id", "=", userId)
     .orderBy("s.position")
-    .orderBy("c.position")
-    .execute();
+    .orderBy("c.position"),
+);
+
+/** The user's shelves in display order, each with its cells from left to right. */
+export async function loadBookcase(db: Kysely<Database>, userId: number): Promise<BookcaseShelf[]> {
+  const { rows } = await bookcaseRows(db, userId);
 
   const shelves: { shelf: BookcaseShelf; cells: BookcaseCell[] }[] = [];
   for (const row of rows) {

@@ -1,5 +1,5 @@
+import type { Rare } from "../../db/schema";
 import { bookcaseBonus } from "../library/bonus";
-import type { BookcaseShelf } from "../library/load_bookcase";
 
 /** What one paid minute of a book gives, and how many such minutes a day it has. */
 export interface EarningRate {
@@ -14,11 +14,20 @@ export interface BookRate {
   readonly payMinutesLimit: number;
 }
 
+/** A shelf as the rate sees it (a `BookcaseShelf` fits). */
+export interface RateShelf {
+  readonly isActive: boolean;
+  readonly cells: readonly {
+    readonly multiplier: number;
+    readonly book: { readonly id: number; readonly rare: Rare } | null;
+  }[];
+}
+
 /**
  * A book in a cell of an active shelf earns its rate times the cell's multiplier plus the
  * bookcase bonus, for its limit plus the bonus minutes; anywhere else its plain rate and limit.
  */
-export function earningRate(book: BookRate, bookcase: readonly BookcaseShelf[]): EarningRate {
+export function earningRate(book: BookRate, bookcase: readonly RateShelf[]): EarningRate {
   const cell = bookcase
     .filter((shelf) => shelf.isActive)
     .flatMap((shelf) => shelf.cells)

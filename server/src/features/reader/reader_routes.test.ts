@@ -1,4 +1,5 @@
 import { beforeAll, expect, it } from "vitest";
+import { readerDataSchema } from "../../../../app/src/epub_reader/data/reader_data";
 import { describeEachDialect } from "../../testing/describe_each_dialect";
 import { type SignedIn, signIn } from "../../testing/sign_in";
 import { uniqueEmail, useTestApp } from "../../testing/test_app";
@@ -40,12 +41,20 @@ describeEachDialect("reading and earning", (dialect) => {
       headers: user.headers,
       payload: body,
     });
+  /** The answer's data, also decoded as the client decodes it. */
+  const decoded = (data: Figures): Figures => {
+    readerDataSchema.parse(data);
+    return data;
+  };
   const figures = async (user: SignedIn, bookId: number): Promise<Figures> =>
-    (await t.app.inject({ method: "GET", url: `/api/reader/${bookId}`, headers: user.headers })).json().data;
+    decoded(
+      (await t.app.inject({ method: "GET", url: `/api/reader/${bookId}`, headers: user.headers })).json()
+        .data,
+    );
   const synced = async (user: SignedIn, bookId: number): Promise<Figures> => {
     const response = await sync(user, bookId);
     expect(response.statusCode).toBe(200);
-    return response.json().data;
+    return decoded(response.json().data);
   };
   const account = (user: SignedIn) =>
     t.database.db

@@ -3,9 +3,10 @@ import { dayOf } from "../../day";
 import { ok } from "../../http/envelope";
 import { envelopeSchema } from "../../http/envelope_schema";
 import { bookIdParams } from "../books/record_id";
-import { findBookRate } from "./find_book_rate";
+import { creditMinute } from "./credit_minute";
 import { readerFigures } from "./reader_figures";
-import { type ReadingPosition, syncReading } from "./sync_reading";
+import { type ReadingPosition, readerState } from "./reader_state";
+import { storePosition } from "./store_position";
 
 const figuresSchema = envelopeSchema({
   type: "object",
@@ -38,8 +39,8 @@ export async function readerRoutes(app: FastifyInstance): Promise<void> {
     "/reader/:id",
     { schema: { params: bookIdParams, response: { 200: figuresSchema } }, onRequest: app.requireUser },
     async (request) => {
-      const book = await findBookRate(app.db, request.params.id);
-      return ok(await readerFigures(app.db, request.userId, book, dayKey(app.clock())));
+      const state = await readerState(app.db, request.userId, request.params.id, dayKey(app.clock()));
+      return ok(readerFigures(state, state.position, false));
     },
   );
 
@@ -50,10 +51,14 @@ export async function readerRoutes(app: FastifyInstance): Promise<void> {
       onRequest: app.requireUser,
     },
     async (request) => {
-      const book = await findBookRate(app.db, request.params.id);
+      const { userId, params, body } = request;
       const now = app.clock();
-      await syncReading(app, request.userId, book, request.body, now);
-      return ok(await readerFigures(app.db, request.userId, book, dayKey(now)));
+      const [state] = await Promise.all([
+        readerState(app.db, userId, params.id, dayKey(now)),
+        storePosition(app.db, userId, params.id, body.progress, body.index, body.offset, now.toISOString()),
+      ]);
+      const credited = await creditMinute(app, userId, state, now);
+      return ok(readerFigures(state, body, credited));
     },
   );
 }

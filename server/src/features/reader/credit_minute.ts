@@ -1,63 +1,40 @@
 import type { FastifyInstance } from "fastify";
 import { dayOf } from "../../day";
-import { loadBookcase } from "../library/load_bookcase";
+import { money } from "../../money";
 import { creditReferralLevels } from "./credit_referral_levels";
-import { type BookRate, earningRate } from "./earning_rate";
-
-export interface ReadingPosition {
-  readonly progress: number;
-  readonly index: number;
-  readonly offset: number;
-}
+import type { ReaderState } from "./reader_state";
 
 type Services = Pick<FastifyInstance, "db" | "settings">;
 
 /** Seconds that must pass since the user's last paid minute, on any book, before the next one. */
-export const secondsPerPaidMinute = 50;
+const secondsPerPaidMinute = 50;
 
 /** Thrown inside the credit transaction to undo it when the book's day filled up meanwhile. */
 class DayFull extends Error {}
 
 /**
- * Stores the position, then credits one paid minute at the book's current rate when the user's
- * last paid minute is at least 50 s old and the book has paid minutes left today. The credit
- * claims the user's row with a conditional update, so concurrent syncs credit once.
+ * Credits one paid minute of a book at its current rate when the user's last paid minute (on
+ * any book) is at least 50 s old and the book has paid minutes left today. The credit claims
+ * the user's row with a conditional update, so concurrent syncs credit once. Answers whether
+ * this sync was paid.
  */
-export async function syncReading(
+export async function creditMinute(
   services: Services,
   userId: number,
-  book: BookRate,
-  position: ReadingPosition,
+  state: ReaderState,
   now: Date,
-): Promise<void> {
+): Promise<boolean> {
   const { db, settings } = services;
-  const day = dayOf(now, settings.dailyResetHour).key;
-  const row = {
-    progress: position.progress,
-    paragraph_index: position.index,
-    paragraph_offset: position.offset,
-    updated_at: now.toISOString(),
-  };
-  await db
-    .insertInto("reading_positions")
-    .values({ user_id: userId, book_id: book.id, ...row })
-    .onConflict((conflict) => conflict.columns(["user_id", "book_id"]).doUpdateSet(row))
-    .execute();
-
+  const { book, rate } = state;
   const paidBefore = new Date(now.getTime() - secondsPerPaidMinute * 1000).toISOString();
-  try {
-    await db.transaction().execute(async (trx) => {
-      const rate = earningRate(book, await loadBookcase(trx, userId));
-      const today = await trx
-        .selectFrom("reading_days")
-        .select("paid_minutes")
-        .where("user_id", "=", userId)
-        .where("book_id", "=", book.id)
-        .where("day", "=", day)
-        .executeTakeFirst();
-      if ((today?.paid_minutes ?? 0) >= rate.payMinutesLimit) return;
+  const due = state.lastPaidAt === null || state.lastPaidAt <= paidBefore;
+  if (!due || state.paidMinutes >= rate.payMinutesLimit) return false;
 
-      const cents = rate.centsPerMinute;
+  const day = dayOf(now, settings.dailyResetHour).key;
+  const cents = rate.centsPerMinute;
+  const firstLevel = money.cents(Math.min(settings.referralEarnLimit1000, settings.referralEarnLimit5000));
+  try {
+    return await db.transaction().execute(async (trx) => {
       const claimed = await trx
         .updateTable("users")
         .set((eb) => ({
@@ -68,8 +45,9 @@ export async function syncReading(
         }))
         .where("id", "=", userId)
         .where((eb) => eb.or([eb("last_paid_at", "is", null), eb("last_paid_at", "<=", paidBefore)]))
+        .returning(["earned_cents", "inviter_id"])
         .executeTakeFirst();
-      if (Number(claimed.numUpdatedRows) === 0) return;
+      if (claimed === undefined) return false;
 
       const counted = await trx
         .insertInto("reading_days")
@@ -86,9 +64,13 @@ export async function syncReading(
         .executeTakeFirst();
       if (Number(counted.numInsertedOrUpdatedRows ?? 0) === 0) throw new DayFull();
 
-      await creditReferralLevels(trx, userId, settings, now);
+      if (claimed.inviter_id !== null && claimed.earned_cents >= firstLevel) {
+        await creditReferralLevels(trx, userId, settings, now);
+      }
+      return true;
     });
   } catch (error) {
-    if (!(error instanceof DayFull)) throw error;
+    if (error instanceof DayFull) return false;
+    throw error;
   }
 }

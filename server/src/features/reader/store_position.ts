@@ -1,0 +1,33 @@
+import { preparedQuery } from "../../db/prepared_query";
+
+/**
+ * Stores a reading position; nothing when the book does not exist (it is taken from the books
+ * table), so it can run beside the reads that answer 404 for such a book.
+ */
+export const storePosition = preparedQuery(
+  (db, userId: number, bookId: number, progress: number, index: number, offset: number, at: string) =>
+    db
+      .insertInto("reading_positions")
+      .columns(["user_id", "book_id", "progress", "paragraph_index", "paragraph_offset", "updated_at"])
+      .expression(
+        db
+          .selectFrom("books")
+          .select((eb) => [
+            eb.val(userId).as("user_id"),
+            "id",
+            eb.val(progress).as("progress"),
+            eb.val(index).as("paragraph_index"),
+            eb.val(offset).as("paragraph_offset"),
+            eb.val(at).as("updated_at"),
+          ])
+          .where("id", "=", bookId),
+      )
+      .onConflict((conflict) =>
+        conflict.columns(["user_id", "book_id"]).doUpdateSet((eb) => ({
+          progress: eb.ref("excluded.progress"),
+          paragraph_index: eb.ref("excluded.paragraph_index"),
+          paragraph_offset: eb.ref("excluded.paragraph_offset"),
+          updated_at: eb.ref("excluded.updated_at"),
+        })),
+      ),
+);
