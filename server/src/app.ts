@@ -6,7 +6,10 @@ import type { DatabaseHandle } from "./db/open_database";
 import { appRoutes } from "./features/app/app_routes";
 import { legalRoutes } from "./features/app/legal_routes";
 import { authRoutes } from "./features/auth/auth_routes";
+import { booksRoutes } from "./features/books/books_routes";
 import { dailyRoutes } from "./features/daily/daily_routes";
+import { libraryRoutes } from "./features/library/library_routes";
+import { readerRoutes } from "./features/reader/reader_routes";
 import { referralRoutes } from "./features/referral/referral_routes";
 import { supportRoutes } from "./features/support/support_routes";
 import { userRoutes } from "./features/user/user_routes";
@@ -52,6 +55,9 @@ export async function buildApp(settings: Settings, deps: AppDeps): Promise<Fasti
     async (api) => {
       await api.register(authRoutes);
       await api.register(userRoutes);
+      await api.register(booksRoutes);
+      await api.register(readerRoutes);
+      await api.register(libraryRoutes);
       await api.register(appRoutes);
       await api.register(dailyRoutes);
       await api.register(referralRoutes);
