@@ -96,6 +96,7 @@ function LockedShelf({ shelf, layout }: { shelf: Locked; layout: LibraryLayout }
       <ShelfRow iconType={shelf.shelfIconType}>
         {Locked.multipliersToString(shelf).map((multiplier, index) => (
           <LockedBookItem
+            // biome-ignore lint/suspicious/noArrayIndexKey: a locked shelf's cells are known only by place
             key={index}
             width={layout.cellWidth}
             height={layout.cellHeight}

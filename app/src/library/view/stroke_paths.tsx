@@ -36,6 +36,7 @@ export function StrokePaths({
       {defs && <defs>{defs}</defs>}
       {paths.map((path, index) => (
         <path
+          // biome-ignore lint/suspicious/noArrayIndexKey: the paths are fixed in number and order
           key={index}
           d={toSvgPath(path)}
           fill="none"
