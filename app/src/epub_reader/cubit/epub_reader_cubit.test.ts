@@ -286,10 +286,10 @@ describe("EpubReaderCubit sync", () => {
 });
 
 describe("EpubReaderCubit return and closing", () => {
-  it.each<[string, boolean, number]>([
-    ["forward reading: the top paragraph", false, 40],
-    ["after scrolling back: the view's start index", true, 38],
-  ])("remembers the return position, %s", async (_case, backwards, returnIndex) => {
+  it.each<[string, boolean, [number, number]]>([
+    ["forward reading: the top paragraph and the pixels past it", false, [40, 25]],
+    ["after scrolling back: the view's start index, from its top", true, [38, 0]],
+  ])("remembers the return position, %s", async (_case, backwards, returnTo) => {
     const cubit = open();
     await cubit.loadBook();
     const jumps: [number, number][] = [];
@@ -298,15 +298,15 @@ describe("EpubReaderCubit return and closing", () => {
         jumps.push([index, offset]);
       },
     );
-    cubit.positionReported(value(40, 45, 200), backwards, 38);
     cubit.offsetReported(25);
+    cubit.positionReported(value(40, 45, 200), backwards, 38);
 
     cubit.chapterSelected();
     expect(cubit.state.showReturn).toBe(true);
     cubit.positionReported(value(120, 125, 200), false, 120);
     cubit.returnPressed();
 
-    expect(jumps).toEqual([[returnIndex, 25]]);
+    expect(jumps).toEqual([returnTo]);
     expect(cubit.state.showReturn).toBe(false);
   });
 
@@ -321,7 +321,7 @@ describe("EpubReaderCubit return and closing", () => {
     await closing;
 
     expect(server.requests.map((request) => request.url.split("?")[0])).toEqual(["/api/reader/7/sync"]);
-    expect(syncs()).toEqual([{ progress: 100, offset: 40, index: 140 }]);
+    expect(syncs()).toEqual([{ progress: 100, offset: 0, index: 140 }]);
     expect(await tick(cubit)).toEqual([]);
     opened.length = 0;
   });

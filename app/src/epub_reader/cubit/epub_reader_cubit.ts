@@ -96,6 +96,9 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
   /** A position report of the view, with its backwards flag and start index. */
   positionReported(value: ChapterViewValue, backwards: boolean, startIndex: number): void {
     this.scrolledBack = backwards;
+    // The view restarts its count silently when the reader scrolls back; a kept offset would be
+    // pixels of another paragraph, and the stored position would land elsewhere.
+    if (backwards) this.offset = 0;
     this.viewStartIndex = startIndex;
     this.index = value.firstVisible.index;
     this.bookScrolled(value);
