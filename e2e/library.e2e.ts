@@ -116,6 +116,12 @@ test.describe("the bookcase", () => {
     await expect(sheet.getByText(s.year_publish)).toBeVisible();
     await expect(sheet.getByText("Eleanor Voss")).toBeVisible();
     await screenshot(page, "library_book_sheet");
+    await sheet.getByRole("button", { name: s.open_shelf_book }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('section[data-route="EpubReaderRoute"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/reader\/\d+\/The%20Night%20Ferry$/);
+    await page.goBack();
+    await shelf(page, "Free shelf").getByRole("button", { name: nightFerry }).click();
     await sheet.getByRole("button", { name: s.remove_shelf_book }).click();
     await expect(sheet).toHaveCount(0);
     await expect(shelf(page, "Free shelf").getByRole("button", { name: nightFerry })).toHaveCount(0);
