@@ -22,7 +22,7 @@ type Records = readonly LibraryCasheData[];
 export class LibraryCashedRep {
   #preferences: Preferences | undefined;
   #records: Records = [];
-  #stopLifecycle: (() => void) | undefined;
+  #savesWhenHidden = false;
 
   /** The records in the order they were added. */
   get records(): Records {
@@ -42,7 +42,9 @@ export class LibraryCashedRep {
       }
     });
     // A browser often ends the page without any screen being disposed; positions would be lost.
-    this.#stopLifecycle ??= platform().lifecycle.onChange((state) => {
+    if (this.#savesWhenHidden) return;
+    this.#savesWhenHidden = true;
+    platform().lifecycle.onChange((state) => {
       if (state === "hidden") void this.saveCashed();
     });
   }

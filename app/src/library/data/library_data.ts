@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { Active } from "./active";
+import type { Book } from "./book";
 import { Locked } from "./locked";
 
 /** The bookcase-wide bonus, computed by the server; the application does no arithmetic on it. */
@@ -47,7 +48,7 @@ export const LibraryData = {
   },
 
   /** The books of the active shelves, shelf by shelf and cell by cell; empty cells are skipped. */
-  activeBooks(data: LibraryData) {
+  activeBooks(data: LibraryData): Book[] {
     return data.shelfs.active.flatMap((shelf) =>
       shelf.cells.flatMap((cell) => (cell.book ? [cell.book] : [])),
     );
