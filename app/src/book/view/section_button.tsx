@@ -35,7 +35,15 @@ export function SectionButton({ label, price }: SectionButtonProps) {
           expanded
         />
       </div>
-      <div style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center" }}>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          justifyContent: "center",
+          pointerEvents: "none",
+        }}
+      >
         <Toast visible={messageShown} />
       </div>
     </div>

@@ -61,7 +61,7 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
     switch (row.kind) {
       case "title":
         return (
-          <div style={{ padding: "16px 0" }}>
+          <div role="heading" aria-level={2} style={{ padding: "16px 0" }}>
             <GoldTitle
               text={groupTitle(row.key)}
               alignment="center"
