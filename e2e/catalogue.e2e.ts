@@ -74,7 +74,7 @@ async function listed(page: Page): Promise<string[]> {
   const seen: string[] = [];
   for (;;) {
     const now = await scroller.evaluate((element) =>
-      [...element.querySelectorAll('[role="heading"], article')].map((node) =>
+      [...element.querySelectorAll("h2, article")].map((node) =>
         node.tagName === "ARTICLE" ? (node.getAttribute("aria-label") ?? "") : `# ${node.textContent ?? ""}`,
       ),
     );
@@ -349,7 +349,9 @@ test.describe("a book's page", () => {
       );
       // The list builds only the cards near the visible part: the search brings this one up.
       await catalogue(page).getByRole("button", { name: s.search, exact: true }).click();
-      await catalogue(page).getByRole("textbox", { name: `${s.search}...` }).fill(book.name);
+      await catalogue(page)
+        .getByRole("textbox", { name: `${s.search}...` })
+        .fill(book.name);
       await list(page).locator(`article[aria-label="${book.name}"]`).click();
       const full = ((await (await details).json()) as { data: Record<string, number | string> }).data;
       await expect(bookPage(page)).toBeVisible();

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { ConfirmNameScreen } from "../auth/view/confirm_name_screen";
 import { LoginScreen } from "../auth/view/login_screen";
+import { BooksWrapper } from "../books_list/view/books_wrapper";
 import { BurgerWrapper as BurgerWrapperPage } from "../burger/burger/view/burger_wrapper";
 import { EpubReaderScreen } from "../epub_reader/view/epub_reader_screen";
 import { HomeScreen } from "../home/view/home_screen";
@@ -24,6 +25,7 @@ const pages: Readonly<Record<string, (args: unknown) => ReactNode>> = {
 /** The home tabs whose wrapper does more than hold the tab's stack; the others show the stack as it is. */
 const tabWrappers: Readonly<Record<string, (stack: ReactNode) => ReactNode>> = {
   LibraryWrapper: (stack) => <LibraryWrapper>{stack}</LibraryWrapper>,
+  BooksWrapper: (stack) => <BooksWrapper>{stack}</BooksWrapper>,
 };
 
 /** The screen of a route; routes whose screens are still to come show their title. */

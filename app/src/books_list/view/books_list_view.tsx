@@ -61,7 +61,7 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
     switch (row.kind) {
       case "title":
         return (
-          <div role="heading" aria-level={2} style={{ padding: "16px 0" }}>
+          <h2 style={{ margin: 0, padding: "16px 0", font: "inherit" }}>
             <GoldTitle
               text={groupTitle(row.key)}
               alignment="center"
@@ -72,7 +72,7 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
                 overflow: "hidden",
               }}
             />
-          </div>
+          </h2>
         );
       case "end":
         return (
