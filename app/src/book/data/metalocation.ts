@@ -5,8 +5,6 @@ export type Metalocation = "roblox" | "spatial" | "decentraland";
 const members = ["roblox", "spatial", "decentraland"] as const satisfies readonly Metalocation[];
 
 export const Metalocation = {
-  values: members,
-
   /** A missing or null key is `decentraland`; any other text fails. */
   schema: z
     .enum(members)

@@ -6,7 +6,7 @@ import type { SearchFilterState } from "./search_filter_state";
 import { initialSearchFilterState, searchFilterStateCodec } from "./search_filter_state";
 
 /** The reading session writes the id of the book opened last under this key. */
-export const currentBookIdKey = "current_book_id";
+const currentBookIdKey = "current_book_id";
 
 const wholeNumber = /^[+-]?\d+$/;
 
