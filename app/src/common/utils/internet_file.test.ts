@@ -37,6 +37,7 @@ describe("InternetFile.get", () => {
   });
 
   it("reports 100 at every chunk when no length is declared", async () => {
+    // Chunked answers also exercise the buffer growing past its first guess.
     server.answerWith(() => ({ chunks: [book.slice(0, 10_000), book.slice(10_000)] }));
     const progress: number[] = [];
     const bytes = await new InternetFile().get(server.url, headers, (p) => progress.push(p));
@@ -61,6 +62,12 @@ describe("InternetFile.saveToDocuments", () => {
     server.answerWith(() => ({ body: book }));
     expect(await new InternetFile().saveToDocuments(server.url, "Moby-Dick.epub", headers)).toBe(true);
     expect(await (await files.temporary()).read("Moby-Dick.epub")).toEqual(book);
+  });
+
+  it("answers false and writes nothing for an error answer", async () => {
+    server.answerWith(() => ({ status: 500, body: "<h1>Server error</h1>" }));
+    expect(await new InternetFile().saveToDocuments(server.url, "a.epub", headers)).toBe(false);
+    expect(await (await files.temporary()).list()).toEqual([]);
   });
 
   it("answers false and writes nothing when the download fails", async () => {

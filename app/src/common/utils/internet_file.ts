@@ -1,47 +1,79 @@
 import { platform } from "../../platform/platform";
 
-export type Headers = Record<string, string>;
+export type RequestHeaders = Record<string, string>;
 
-async function readChunks(
+/** Collects a body into one buffer; with a declared length the chunks go straight into it. */
+class ByteCollector {
+  #bytes: Uint8Array;
+  #received = 0;
+
+  constructor(declaredLength: number) {
+    this.#bytes = new Uint8Array(declaredLength);
+  }
+
+  get received(): number {
+    return this.#received;
+  }
+
+  add(chunk: Uint8Array): void {
+    const needed = this.#received + chunk.length;
+    if (needed > this.#bytes.length) {
+      const grown = new Uint8Array(Math.max(needed, this.#bytes.length * 2));
+      grown.set(this.#bytes.subarray(0, this.#received));
+      this.#bytes = grown;
+    }
+    this.#bytes.set(chunk, this.#received);
+    this.#received = needed;
+  }
+
+  bytes(): Uint8Array {
+    return this.#received === this.#bytes.length ? this.#bytes : this.#bytes.slice(0, this.#received);
+  }
+}
+
+async function download(
   url: string,
-  headers: Headers,
+  headers: RequestHeaders,
   onChunk: (received: number, total: number) => void,
-): Promise<Uint8Array> {
-  // The status is not looked at: whatever the server answers is the file.
+): Promise<{ ok: boolean; bytes: Uint8Array }> {
   const response = await fetch(url, { method: "POST", headers });
   const declared = Number(response.headers.get("Content-Length"));
-  const chunks: Uint8Array[] = [];
-  let received = 0;
+  const collector = new ByteCollector(declared > 0 ? declared : 0);
   const reader = response.body?.getReader();
   if (reader) {
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      chunks.push(value);
-      received += value.length;
-      onChunk(received, declared > 0 ? declared : received);
+      collector.add(value);
+      onChunk(collector.received, declared > 0 ? declared : collector.received);
     }
   }
-  const bytes = new Uint8Array(received);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return bytes;
+  return { ok: response.ok, bytes: collector.bytes() };
 }
 
 /** Downloads a book file chunk by chunk, into memory or into the temporary folder. */
 export class InternetFile {
-  /** `onProgress` gets the percent received; without a declared length it is 100 at every chunk. */
-  get(url: string, headers: Headers, onProgress: (percent: number) => void): Promise<Uint8Array> {
-    return readChunks(url, headers, (received, total) => onProgress((received / total) * 100));
+  /**
+   * `onProgress` gets the percent received; without a declared length it is 100 at every chunk.
+   * Whatever the server answers is returned as the file, so an error page reaches the reader's parser.
+   */
+  async get(
+    url: string,
+    headers: RequestHeaders,
+    onProgress: (percent: number) => void,
+  ): Promise<Uint8Array> {
+    const { bytes } = await download(url, headers, (received, total) => onProgress((received / total) * 100));
+    return bytes;
   }
 
-  /** Never throws: false when the download or the write failed, and then nothing is written. */
-  async saveToDocuments(url: string, fileName: string, headers: Headers): Promise<boolean> {
+  /**
+   * Never throws: false when the download or the write failed, and then nothing is written.
+   * An error answer is a failure too: stored as the book, it would pass for a good offline copy.
+   */
+  async saveToDocuments(url: string, fileName: string, headers: RequestHeaders): Promise<boolean> {
     try {
-      const bytes = await readChunks(url, headers, () => {});
+      const { ok, bytes } = await download(url, headers, () => {});
+      if (!ok) return false;
       const folder = await platform().files.temporary();
       await folder.write(fileName, bytes);
       return true;
