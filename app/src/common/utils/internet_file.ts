@@ -37,8 +37,9 @@ async function download(
   onChunk: (received: number, total: number) => void,
 ): Promise<{ ok: boolean; bytes: Uint8Array }> {
   const response = await fetch(url, { method: "POST", headers });
-  const declared = Number(response.headers.get("Content-Length"));
-  const collector = new ByteCollector(declared > 0 ? declared : 0);
+  // No header, or one that is not a number, declares nothing (0).
+  const declared = Math.max(Number(response.headers.get("Content-Length")) || 0, 0);
+  const collector = new ByteCollector(declared);
   const reader = response.body?.getReader();
   if (reader) {
     for (;;) {
