@@ -1,0 +1,234 @@
+// The server's hot routes against an empty route of the same server, on loopback:
+//   node scripts/bench/server.mjs            SQLite, then PostgreSQL (DATABASE_URL, or a
+//                                            temporary one when PostgreSQL is installed)
+//   BENCH_SECONDS=10 node scripts/bench/server.mjs
+// Goal: sync at least 40 % and the two lists at least 25 % of the empty route's rate, p99 < 20 ms.
+import { fork, spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import autocannon from "autocannon";
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+const seconds = Number(process.env.BENCH_SECONDS ?? 5);
+const connections = 10;
+const readers = 200;
+const goals = { empty: 1, signedIn: 0, sync: 0.4, books: 0.25, library: 0.25 };
+const p99Goal = 20;
+
+const [mode] = process.argv.slice(2);
+if (mode === "--serve") await serve();
+else if (mode === "--postgres") await measure("PostgreSQL", { DATABASE_URL: process.env.DATABASE_URL ?? "" });
+else await main();
+
+async function main() {
+  const dataDir = mkdtempSync(join(tmpdir(), "lexmora-bench-"));
+  try {
+    await measure("SQLite", { DATA_DIR: dataDir, DATABASE_URL: "" });
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  if (process.env.DATABASE_URL) {
+    await measure("PostgreSQL", { DATABASE_URL: process.env.DATABASE_URL });
+  } else if (postgresInstalled()) {
+    const self = fileURLToPath(import.meta.url);
+    const run = spawnSync(join(root, "scripts/with_postgres.sh"), [process.execPath, self, "--postgres"], {
+      stdio: "inherit",
+    });
+    if (run.status !== 0) process.exitCode = 1;
+  } else {
+    console.log("\nPostgreSQL: skipped (not installed; scripts/with_postgres.sh installs it)");
+  }
+}
+
+function postgresInstalled() {
+  const base = "/usr/lib/postgresql";
+  return (
+    existsSync(base) && readdirSync(base).some((version) => existsSync(join(base, version, "bin/initdb")))
+  );
+}
+
+/** Child process: the real server with the sample catalogue and one empty route, on a free port. */
+async function serve() {
+  const { register } = await import("tsx/esm/api");
+  register();
+  const server = (path) => import(join(root, "server/src", path));
+  const [
+    { buildApp },
+    { loadSettings },
+    { openDatabase },
+    { migrateToLatest },
+    { seed },
+    { ok },
+    { envelopeSchema },
+  ] = await Promise.all(
+    [
+      "app.ts",
+      "settings.ts",
+      "db/open_database.ts",
+      "db/migrate.ts",
+      "seed.ts",
+      "http/envelope.ts",
+      "http/envelope_schema.ts",
+    ].map(server),
+  );
+  const settings = loadSettings({
+    ...process.env,
+    MAIL_OUTBOX_API: "1",
+    LOG_LEVEL: "silent",
+    CLIENT_DIR: join(tmpdir(), "lexmora-bench-no-client"),
+    RATE_LIMIT_AUTH_CODE: "100000",
+    RATE_LIMIT_AUTH_LOGIN: "100000",
+  });
+  const database = openDatabase(settings);
+  await migrateToLatest(database.db, database.dialect);
+  const app = await buildApp(settings, {
+    database,
+    secretKey: Buffer.from("bench key of the lexmora books server"),
+  });
+  const emptyAnswer = { schema: { response: { 200: envelopeSchema({ type: "object" }) } } };
+  app.get("/api/bench/empty", emptyAnswer, async () => ok({}));
+  // Only the sign-in check: shows how much of a route's cost is the token and account lookup.
+  app.get("/api/bench/signed-in", { ...emptyAnswer, onRequest: app.requireUser }, async () => ok({}));
+  await seed({ database, settings, log: app.log });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  process.send?.({ port: app.server.address().port });
+  process.on("disconnect", async () => {
+    await app.close();
+    await database.db.destroy();
+    process.exit(0);
+  });
+}
+
+async function measure(label, env) {
+  const child = fork(fileURLToPath(import.meta.url), ["--serve"], { env: { ...process.env, ...env } });
+  try {
+    const port = await new Promise((resolve, reject) => {
+      child.once("message", (message) => resolve(message.port));
+      child.once("exit", (code) => reject(new Error(`the server stopped (${code})`)));
+    });
+    const base = `http://127.0.0.1:${port}`;
+    const tokens = [];
+    for (let reader = 0; reader < readers; reader++)
+      tokens.push(await signIn(base, `bench-${reader}@example.org`));
+    const book = await placeFirstBook(base, tokens);
+
+    const results = [];
+    const routes = [
+      ["empty", "GET", "/api/bench/empty", undefined],
+      ["signedIn", "GET", "/api/bench/signed-in", undefined],
+      [
+        "sync",
+        "POST",
+        `/api/reader/${book}/sync?language=en`,
+        (n) => ({ progress: 42, offset: n % 5000, index: 7 }),
+      ],
+      ["books", "GET", "/api/books/list?language=en", undefined],
+      ["library", "GET", "/api/library?language=en", undefined],
+    ];
+    for (const [name, method, path, body] of routes) {
+      await load(base, method, path, body, tokens, 1);
+      results.push({ name, path, ...(await load(base, method, path, body, tokens, seconds)) });
+    }
+    report(label, results);
+  } finally {
+    child.disconnect();
+  }
+}
+
+async function signIn(base, email) {
+  const post = (path, body) =>
+    fetch(`${base}/api/${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  await post("auth/code", { email });
+  const outbox = await (await fetch(`${base}/dev/outbox?email=${encodeURIComponent(email)}`)).json();
+  const login = await (await post("auth/login", { email, code: outbox.messages[0].code })).json();
+  if (login.error_code !== 0) throw new Error(`sign-in failed: ${login.message}`);
+  return login.data.jwt;
+}
+
+/** Every reader puts the first catalogue book on the free shelf, so syncs take the bookcase path. */
+async function placeFirstBook(base, tokens) {
+  const call = async (token, method, path, body) =>
+    (
+      await fetch(`${base}/api/${path}`, {
+        method,
+        headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      })
+    ).json();
+  const { books } = (await call(tokens[0], "GET", "books/list")).data;
+  const book = books[0].book_id;
+  for (const token of tokens) {
+    const shelf = (await call(token, "GET", "library")).data.shelfs.active[0];
+    await call(token, "POST", "library/books/set", {
+      book_id: book,
+      cell_id: shelf.cells[0].cell_id,
+      shelf_id: shelf.shelf_id,
+    });
+  }
+  return book;
+}
+
+async function load(base, method, path, body, tokens, duration) {
+  let next = 0;
+  const result = await autocannon({
+    url: base,
+    connections,
+    duration,
+    requests: [
+      {
+        method,
+        path,
+        // Each request as another reader, so that syncs also reach the crediting path, and
+        // with a new position, so that every sync writes.
+        setupRequest: (request) => {
+          const n = next++;
+          return {
+            ...request,
+            ...(body === undefined ? {} : { body: JSON.stringify(body(n)) }),
+            headers: {
+              ...request.headers,
+              "content-type": "application/json",
+              authorization: `Bearer ${tokens[n % tokens.length]}`,
+            },
+          };
+        },
+      },
+    ],
+  });
+  return {
+    rate: result.requests.average,
+    p99: result.latency.p99,
+    failures: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+function report(label, results) {
+  const empty = results.find((result) => result.name === "empty")?.rate ?? 1;
+  console.log(
+    `\nServer routes on ${label} (${connections} connections, ${seconds} s each, ${readers} readers)`,
+  );
+  console.log("route                               req/s    share   p99 ms  failures  goal");
+  for (const { name, path, rate, p99, failures } of results) {
+    const share = rate / empty;
+    const goal = goals[name];
+    const met = share >= goal && p99 < p99Goal && failures === 0;
+    console.log(
+      [
+        path.replace(/\?.*/, "").padEnd(32),
+        rate.toFixed(0).padStart(8),
+        `${(share * 100).toFixed(0)} %`.padStart(8),
+        String(p99).padStart(8),
+        String(failures).padStart(9),
+        goal === 0
+          ? "  (for comparison)"
+          : `  ${met ? "met" : "MISSED"} (≥ ${goal * 100} %, p99 < ${p99Goal} ms)`,
+      ].join(" "),
+    );
+  }
+}
