@@ -1,5 +1,6 @@
-// The catalogue with 2,000 books in Chromium: script time of search, sort, filter and language
-// changes (the holder's work, React's render and commit), and the cards built while scrolling.
+// The catalogue with 2,000 books in Chromium: the main-thread time of search, sort, filter and
+// language changes (the holder's work, React's render and commit, and the style and layout they
+// force), and the cards built while scrolling the grid and the groups.
 //   node scripts/bench/catalogue.mjs
 // Goal: every change under 16 ms at the 95th percentile; a bounded number of cards on any scroll.
 import { execFileSync } from "node:child_process";
@@ -48,14 +49,8 @@ async function buildPage(outDir) {
 function serve(folder) {
   const types = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css" };
   const server = createServer((request, response) => {
-    const path = join(
-      folder,
-      normalize(
-        new URL(request.url ?? "/", "http://x").pathname === "/"
-          ? "index.html"
-          : new URL(request.url ?? "/", "http://x").pathname,
-      ),
-    );
+    const { pathname } = new URL(request.url ?? "/", "http://localhost");
+    const path = join(folder, normalize(pathname === "/" ? "index.html" : pathname));
     if (!path.startsWith(folder)) return void response.writeHead(404).end();
     readFile(path).then(
       (body) =>

@@ -5,8 +5,7 @@ import { BookRoute } from "../../router/routes";
 import { useAppRouter } from "../../router/use_app_router";
 import type { BookData } from "../data/book_data";
 import { BookImage } from "./book_image";
-
-const oneLine = { margin: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+import "./books_list.css";
 
 /** A catalogue card: the cover, the author and the title; a tap opens the book's page. */
 export const BooksItem = memo(function BooksItem({ book }: { book: BookData }) {
@@ -14,33 +13,13 @@ export const BooksItem = memo(function BooksItem({ book }: { book: BookData }) {
   const router = useAppRouter();
   return (
     <ScaleTap onTap={() => router.push(BookRoute({ id: book.id }))} style={{ height: "100%" }}>
-      <article
-        aria-label={book.name}
-        style={{
-          height: "100%",
-          boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "column",
-          padding: 6,
-          borderRadius: 12,
-          background: "#291C25",
-          border: "1px solid #4F3D48",
-        }}
-      >
+      <article aria-label={book.name} className="books-item">
         <BookImage image={book.image} progress={book.progress} expand />
-        <div style={{ height: 70, flex: "none", paddingTop: 5, boxSizing: "border-box" }}>
-          <p style={{ ...oneLine, ...styles.bookItemSideIconsTextStyle, color: "#B7A3AE" }}>{book.author}</p>
-          <p
-            style={{
-              margin: "2px 0 0",
-              ...styles.bookDetailsDescrStyle,
-              color: "#FFFFFF",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
+        <div className="books-item-caption">
+          <p className="books-item-author" style={{ ...styles.bookItemSideIconsTextStyle, color: "#B7A3AE" }}>
+            {book.author}
+          </p>
+          <p className="books-item-name" style={{ ...styles.bookDetailsDescrStyle, color: "#FFFFFF" }}>
             {book.name}
           </p>
         </div>

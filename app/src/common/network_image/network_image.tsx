@@ -7,22 +7,23 @@ interface NetworkImageProps {
   alt?: string;
   /** The box; the picture covers it. */
   style?: CSSProperties;
+  className?: string;
 }
 
 /** A server picture with our headers and disk cache; a shimmer stands in until it shows, and stays on a failure. */
-export function NetworkImage({ url, alt = "", style }: NetworkImageProps) {
+export function NetworkImage({ url, alt = "", style, className }: NetworkImageProps) {
   const src = useNetworkImage(url);
   const [broken, setBroken] = useState<string>();
   const shown = src !== undefined && broken !== src;
   return (
-    <div style={{ position: "relative", overflow: "hidden", ...style }}>
+    <div className={className ? `network-image ${className}` : "network-image"} style={style}>
       {shown ? (
         <img
           src={src}
           alt={alt}
           draggable={false}
           onError={() => setBroken(src)}
-          style={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
+          className="network-image-picture"
         />
       ) : (
         <div className="network-image-shimmer" role="img" aria-label={alt} aria-busy="true" />
