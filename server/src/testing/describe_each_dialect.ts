@@ -49,9 +49,10 @@ function postgres(databaseUrl: string): TestDialect {
       await migrateToLatest(database.db, database.dialect);
       return {
         database,
+        // The schema stays until the whole run ends (drop_test_schemas.ts): the migrator reads
+        // the catalogue of every schema, and a drop beside it fails that read.
         async dispose() {
           await database.db.destroy();
-          await sql`drop schema ${sql.id(schema)} cascade`.execute(admin);
           await admin.destroy();
         },
       };
