@@ -6,12 +6,18 @@ import type { FilterType } from "./filter_type";
 /** A genre, an author, a year or a rarity; the flat sortings put every book under "". */
 export type GroupKey = string | number;
 
-export interface BookGroup {
+/** What grouping reads of a book; the shelf-filling candidates have it too. */
+export type GroupedBook = Pick<BookData, "name" | "genre" | "author" | "year" | "rare">;
+
+export interface BookGroup<B extends GroupedBook = BookData> {
   readonly key: GroupKey;
-  readonly books: readonly BookData[];
+  readonly books: readonly B[];
 }
 
-function keyOf(book: BookData, filterType: FilterType): GroupKey {
+/** The order of the books inside a group: by title (the catalogue) or as they came (the server's). */
+export type MemberOrder = "title" | "given";
+
+function keyOf(book: GroupedBook, filterType: FilterType): GroupKey {
   switch (filterType) {
     case "genre":
       return book.genre;
@@ -32,14 +38,19 @@ function compareKeys(a: GroupKey, b: GroupKey, filterType: FilterType): number {
   return compareCodeUnits(String(a), String(b));
 }
 
-const byName = (a: BookData, b: BookData) => compareCodeUnits(a.name, b.name);
+const byName = (a: GroupedBook, b: GroupedBook) => compareCodeUnits(a.name, b.name);
 
 /**
  * Groups by exact key, in ascending key order (descending when `sortUp`); the books of a group
- * are always in ascending title order.
+ * are in ascending title order whatever `sortUp` is, or in the input's order.
  */
-export function groupBooks(books: readonly BookData[], filterType: FilterType, sortUp: boolean): BookGroup[] {
-  const groups = new Map<GroupKey, BookData[]>();
+export function groupBooks<B extends GroupedBook = BookData>(
+  books: readonly B[],
+  filterType: FilterType,
+  sortUp: boolean,
+  memberOrder: MemberOrder = "title",
+): BookGroup<B>[] {
+  const groups = new Map<GroupKey, B[]>();
   for (const book of books) {
     const key = keyOf(book, filterType);
     const members = groups.get(key);
@@ -47,7 +58,7 @@ export function groupBooks(books: readonly BookData[], filterType: FilterType, s
     else groups.set(key, [book]);
   }
   const direction = sortUp ? -1 : 1;
-  return [...groups.keys()]
-    .sort((a, b) => direction * compareKeys(a, b, filterType))
-    .map((key) => ({ key, books: (groups.get(key) as BookData[]).sort(byName) }));
+  return [...groups.entries()]
+    .sort(([a], [b]) => direction * compareKeys(a, b, filterType))
+    .map(([key, members]) => ({ key, books: memberOrder === "title" ? members.sort(byName) : members }));
 }

@@ -1,10 +1,10 @@
 import { PersistedCubit } from "../../app/state/persisted_cubit";
 import { failureTexts } from "../../books_list/cubit/failure_texts";
+import { groupBooks } from "../../books_list/cubit/group_books";
 import type { LocaleCubit } from "../../locale/locale_cubit";
 import type { BookAddData } from "../data/book_add_data";
 import type { LibraryAddRep } from "../data/library_add_rep";
 import type { FilterType } from "./filter_type";
-import { groupAddBooks } from "./group_add_books";
 import type { LibraryAddState } from "./library_add_state";
 import { initialLibraryAddState, libraryAddStateCodec } from "./library_add_state";
 import { selectAddBooks } from "./select_add_books";
@@ -64,7 +64,7 @@ export class LibraryAddCubit extends PersistedCubit<LibraryAddState> {
     const next = { ...this.state, ...change };
     return {
       ...next,
-      groupBooks: groupAddBooks(selectAddBooks(this.#allBooks, next), next.filterType, next.sortUp),
+      groupBooks: groupBooks(selectAddBooks(this.#allBooks, next), next.filterType, next.sortUp, "given"),
     };
   }
 

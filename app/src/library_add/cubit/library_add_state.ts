@@ -1,8 +1,9 @@
 import { z } from "zod";
 import type { StateCodec } from "../../app/state/persisted_cubit";
+import type { BookGroup } from "../../books_list/cubit/group_books";
 import type { S } from "../../generated/localization/s";
+import type { BookAddData } from "../data/book_add_data";
 import { FilterType } from "./filter_type";
-import type { AddBookGroup } from "./group_add_books";
 
 export type LibraryAddStatus = "init" | "loading" | "success" | "failure";
 
@@ -16,7 +17,7 @@ export interface LibraryAddState {
   readonly filterType: FilterType;
   readonly onlyAvailable: boolean;
   /** The kept candidates by group, in the groups' order; absent until the first load. */
-  readonly groupBooks: readonly AddBookGroup[] | undefined;
+  readonly groupBooks: readonly BookGroup<BookAddData>[] | undefined;
   /** The language codes whose books are shown. */
   readonly language: readonly string[];
 }

@@ -1,15 +1,16 @@
+import type { BookGroup } from "../../books_list/cubit/group_books";
 import { Rare } from "../../books_list/data/rare";
 import { assetUrl } from "../../common/asset_png";
 import { GoldTitle } from "../../common/gold_title";
 import { useS } from "../../generated/localization/s_context";
 import type { FilterType } from "../cubit/filter_type";
-import type { AddBookGroup } from "../cubit/group_add_books";
+import type { BookAddData } from "../data/book_add_data";
 import type { BooksAddItemActions } from "./books_add_item";
 import { BooksAddItem } from "./books_add_item";
 
 interface LibraryAddViewProps {
   filterType: FilterType;
-  groups: readonly AddBookGroup[];
+  groups: readonly BookGroup<BookAddData>[];
   actions: BooksAddItemActions;
 }
 
