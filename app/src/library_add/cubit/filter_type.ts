@@ -1,23 +1,11 @@
-import type { S } from "../../generated/localization/s";
+import { FilterType as CatalogueFilterType } from "../../books_list/cubit/filter_type";
 
-/** How the candidates are grouped; the add-book screen's own, not the catalogue's. */
-export type FilterType = "genre" | "author" | "year" | "rare";
+/** How the candidates are grouped: the catalogue's four groupings, without its flat sortings. */
+export type FilterType = Exclude<CatalogueFilterType, "alphabet" | "progress">;
 
 const members = ["genre", "author", "year", "rare"] as const satisfies readonly FilterType[];
 
 export const FilterType = {
   values: members,
-
-  filterText(type: FilterType, s: S): string {
-    switch (type) {
-      case "genre":
-        return s.genre;
-      case "author":
-        return s.author;
-      case "year":
-        return s.year;
-      case "rare":
-        return s.rare;
-    }
-  },
+  filterText: CatalogueFilterType.filterText,
 };
