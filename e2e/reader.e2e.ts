@@ -40,7 +40,7 @@ async function serverFigures(page: Page, token: string, bookId: number) {
 async function storePosition(page: Page, token: string, bookId: number, index: number, offset: number) {
   const answer = await page.request.post(`/api/reader/${bookId}/sync?language=en`, {
     headers: { Authorization: token },
-    data: { progress: 0, offset, index },
+    data: { progress: 3, offset, index },
   });
   expect(answer.ok()).toBe(true);
 }
@@ -97,6 +97,11 @@ function cachedRecord(page: Page, bookId: number) {
   }, bookId);
 }
 
+/** A screenshot to look at, with every fade ended. */
+async function look(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${screens}/${name}.png`, animations: "disabled" });
+}
+
 async function openFromBookcase(page: Page, title: string): Promise<void> {
   await bookcasePage(page).getByRole("button", { name: title }).click();
   await page.getByRole("button", { name: messages.en.open_shelf_book }).click();
@@ -128,6 +133,29 @@ test.describe("the reader", () => {
 
     await expectTopLine(page, { index: 400, offset: 37 });
     await expect(percent(page)).toHaveText(/^\d+%$/);
+  });
+
+  test("from a book's page, a book opens at the server's position, and the page shows the new progress after it", async ({
+    page,
+  }) => {
+    const token = await signedIn(page);
+    await storePosition(page, token, mobyDick.id, 400, 37);
+    await page.goto(`/book/${mobyDick.id}`);
+    const bookPage = page.locator('section[data-route="BookRoute"]');
+
+    await bookPage.getByRole("button", { name: messages.en.read }).click();
+    await expectTopLine(page, { index: 400, offset: 37 });
+    await scrollBook(page, 80_000);
+    const shown = (await percent(page).textContent())?.replace("%", "") ?? "";
+    const closed = page.waitForRequest((request) =>
+      request.url().includes(`/api/reader/${mobyDick.id}/sync`),
+    );
+    const reloaded = page.waitForRequest((request) => request.url().includes(`/api/books/${mobyDick.id}?`));
+    await reader(page).getByRole("button", { name: "Back" }).click();
+    expect((await closed).postDataJSON().progress).toBe(Number(shown));
+    await reloaded;
+
+    await expect(bookPage.getByText(shown.padStart(2, "0"), { exact: true })).toBeVisible();
   });
 
   test("follows scrolling, syncs every minute and restores the first line to the pixel", async ({ page }) => {
@@ -187,7 +215,7 @@ test.describe("the reader", () => {
     const sheet = page.getByRole("dialog");
     await expect(sheet.getByText("Moby-Dick", { exact: true })).toBeVisible();
     await expect(sheet.locator("[aria-current=true]")).toHaveText(`• ${titleBefore?.trim()}`);
-    await page.screenshot({ path: `${screens}/reader_contents.png` });
+    await look(page, "reader_contents");
     const entry = sheet.getByRole("button", { name: /Loomings/ });
     await entry.click();
 
@@ -209,7 +237,8 @@ test.describe("the reader", () => {
     await expect(list).toHaveCSS("font-size", "20px");
     await expect(list).toHaveCSS("font-family", /Bookman/);
     await expect(list).toHaveCSS("color", "rgb(245, 239, 221)");
-    await page.screenshot({ path: `${screens}/reader_brown.png` });
+    await expect(reader(page).locator("h1")).toHaveText("Etymology");
+    await look(page, "reader_brown");
 
     await reader(page).getByRole("button", { name: "Reading settings" }).click();
     const settings = reader(page).getByRole("region", { name: "Reading settings" });
@@ -228,11 +257,11 @@ test.describe("the reader", () => {
     await expect(larger).toBeDisabled();
     await settings.getByRole("button", { name: "Smaller text" }).click();
     await expect(list).toHaveCSS("font-size", "30px");
-    await page.screenshot({ path: `${screens}/reader_settings.png` });
+    await look(page, "reader_settings");
 
     await list.click({ position: { x: 200, y: 200 } });
     await expect(settings).toHaveCount(0);
-    await page.screenshot({ path: `${screens}/reader_sepia.png` });
+    await look(page, "reader_sepia");
     await reader(page).getByRole("button", { name: "Back" }).click();
 
     await page.goto(bookmarks.path);
@@ -258,7 +287,7 @@ test.describe("the reader", () => {
     const box = await show.boundingBox();
     const viewport = page.viewportSize() ?? { width: 0, height: 0 };
     expect(box && box.x > viewport.width / 2 && box.y > viewport.height - 100).toBe(true);
-    await page.screenshot({ path: `${screens}/reader_bars_hidden.png` });
+    await look(page, "reader_bars_hidden");
 
     await show.click();
     await expect(topBar).toBeVisible();
