@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { Rare } from "../../books_list/data/rare";
+import { withDefault } from "../../books_list/data/with_default";
 import { Metalocation } from "./metalocation";
 
 /** Everything the server tells about one book. */
@@ -27,8 +28,6 @@ export interface BookFullData {
   readonly reviewName: string;
 }
 
-const withDefault = <T extends z.ZodType>(type: T, fallback: z.output<T>) =>
-  type.nullish().transform((value) => value ?? fallback);
 const text = withDefault(z.string(), "");
 const integer = withDefault(z.number().int(), 0);
 const real = withDefault(z.number(), 0);

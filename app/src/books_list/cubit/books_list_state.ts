@@ -2,6 +2,7 @@ import { z } from "zod";
 import type { StateCodec } from "../../app/state/persisted_cubit";
 import type { S } from "../../generated/localization/s";
 import type { BookData } from "../data/book_data";
+import { withDefault } from "../data/with_default";
 import { FilterType } from "./filter_type";
 import type { BookGroup } from "./group_books";
 
@@ -36,19 +37,10 @@ export const initialBooksListState: BooksListState = {
 };
 
 const storedSchema = z.object({
-  sortUp: z
-    .boolean()
-    .nullish()
-    .transform((value) => value ?? false),
+  sortUp: withDefault(z.boolean(), false),
   // An arrangement this build does not know fails the restore.
-  filterType: z
-    .enum(FilterType.values)
-    .nullish()
-    .transform((value): FilterType => value ?? "genre"),
-  language: z
-    .array(z.string())
-    .nullish()
-    .transform((value) => value ?? ["ru", "en"]),
+  filterType: withDefault(z.enum(FilterType.values), "genre"),
+  language: withDefault(z.array(z.string()), ["ru", "en"]),
 });
 
 /** Only the arrangement, the direction and the languages survive a restart. */

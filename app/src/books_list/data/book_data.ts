@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { Rare } from "./rare";
+import { withDefault } from "./with_default";
 
 /** One book as the catalogue lists it. */
 export interface BookData {
@@ -19,15 +20,8 @@ export interface BookData {
   readonly rare: Rare;
 }
 
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? "");
-const integer = z
-  .number()
-  .int()
-  .nullish()
-  .transform((value) => value ?? 0);
+const text = withDefault(z.string(), "");
+const integer = withDefault(z.number().int(), 0);
 
 export const bookDataSchema = z
   .object({

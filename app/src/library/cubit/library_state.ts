@@ -1,5 +1,6 @@
 import { z } from "zod";
 import type { StateCodec } from "../../app/state/persisted_cubit";
+import { withDefault } from "../../books_list/data/with_default";
 import { LibraryData } from "../data/library_data";
 
 export type LibraryStatus = "init" | "loading" | "success" | "failure";
@@ -22,19 +23,13 @@ export const initialLibraryState: LibraryState = {
   libData: undefined,
 };
 
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? "");
+const text = withDefault(z.string(), "");
 
 const storedSchema = z.object({
-  libStatus: z
-    .enum(statuses)
-    .nullish()
-    .transform((value): LibraryStatus => value ?? "init"),
+  libStatus: withDefault(z.enum(statuses), "init"),
   errorText: text,
   errorTitle: text,
-  libData: LibraryData.schema.nullish().transform((value) => value ?? undefined),
+  libData: withDefault(LibraryData.schema, undefined),
 });
 
 /** The whole state, the bookcase as its server JSON, so the last one shows at once after a restart. */

@@ -1,6 +1,7 @@
 import { z } from "zod";
 import type { BookFullData } from "../../book/data/book_full_data";
 import { Rare } from "../../books_list/data/rare";
+import { withDefault } from "../../books_list/data/with_default";
 
 /** A book standing in a shelf cell, and the record the reader is opened with. */
 export interface Book {
@@ -34,11 +35,7 @@ const bookSchema = z
     author: z.string(),
     pages: z.number().int(),
     year: z.number().int(),
-    book_version: z
-      .number()
-      .int()
-      .nullish()
-      .transform((value) => value ?? 0),
+    book_version: withDefault(z.number().int(), 0),
     publisher_id: z.number().int(),
     publisher: z.string(),
     collection_id: z.number().int(),

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { withDefault } from "../../books_list/data/with_default";
 import { realText } from "./real_text";
 
 /** One cached book: the file's version and the last known reading position. */
@@ -18,8 +19,6 @@ export interface LibraryCasheData {
   readonly offlineMinutes: number;
 }
 
-const withDefault = <T extends z.ZodType>(type: T, fallback: z.output<T>) =>
-  type.nullish().transform((value) => value ?? fallback);
 const integer = withDefault(z.number().int(), 0);
 
 // Older builds stored the version as text; text that is not a whole number reads as 0.

@@ -1,6 +1,7 @@
 import { z } from "zod";
 import type { StateCodec } from "../../app/state/persisted_cubit";
 import type { BookGroup } from "../../books_list/cubit/group_books";
+import { withDefault } from "../../books_list/data/with_default";
 import type { S } from "../../generated/localization/s";
 import type { BookAddData } from "../data/book_add_data";
 import { FilterType } from "./filter_type";
@@ -33,9 +34,6 @@ export const initialLibraryAddState: LibraryAddState = {
   groupBooks: undefined,
   language: ["ru", "en"],
 };
-
-const withDefault = <T extends z.ZodType>(type: T, fallback: z.output<T>) =>
-  type.nullish().transform((value) => value ?? fallback);
 
 const storedSchema = z.object({
   sortUp: withDefault(z.boolean(), false),

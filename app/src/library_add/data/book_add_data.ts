@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { Rare } from "../../books_list/data/rare";
+import { withDefault } from "../../books_list/data/with_default";
 
 /** A book the user could put into the target cell, with the server's verdict. */
 export interface BookAddData {
@@ -23,8 +24,6 @@ export interface BookAddData {
   readonly sameShelf: boolean;
 }
 
-const withDefault = <T extends z.ZodType>(type: T, fallback: z.output<T>) =>
-  type.nullish().transform((value) => value ?? fallback);
 const text = withDefault(z.string(), "");
 const flag = withDefault(z.boolean(), false);
 
@@ -36,10 +35,7 @@ const bookAddDataSchema = z
     author_title: text,
     image: text,
     genre: text,
-    language: z
-      .string()
-      .nullish()
-      .transform((value) => value ?? undefined),
+    language: withDefault(z.string(), undefined),
     year: withDefault(z.number().int(), 0),
     rare: Rare.schema,
     rozaver_per_minute: z.number(),
