@@ -72,6 +72,8 @@ export class DioClient {
         method,
         headers: this.#headers,
         body: data === undefined ? undefined : JSON.stringify(data),
+        // A sync sent as the page is hidden or closed must still reach the server.
+        keepalive: true,
       });
     } catch {
       throw DioClientException.formJson(undefined);
