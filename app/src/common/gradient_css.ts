@@ -17,11 +17,11 @@ const stopList = (stops: readonly GradientStop[]) =>
 const round = (value: number) => Math.round(value * 1000) / 1000;
 
 /** A radial gradient placed by alignment, its radius growing with the box's width. */
-export function radialGradientCss({ width, height }: BoxSize, spec: RadialGradientSpec): string {
-  const x = (width / 2) * (1 + spec.centerX);
-  const y = (height / 2) * (1 + spec.centerY);
-  const radius = width * spec.radiusPerWidth * Math.min(width, height);
-  return `radial-gradient(circle ${round(radius)}px at ${round(x)}px ${round(y)}px, ${stopList(spec.stops)})`;
+export function radialGradientCss({ width, height }: BoxSize, gradient: RadialGradientSpec): string {
+  const x = (width / 2) * (1 + gradient.centerX);
+  const y = (height / 2) * (1 + gradient.centerY);
+  const radius = width * gradient.radiusPerWidth * Math.min(width, height);
+  return `radial-gradient(circle ${round(radius)}px at ${round(x)}px ${round(y)}px, ${stopList(gradient.stops)})`;
 }
 
 /**
