@@ -1,22 +1,18 @@
-import { type MouseEvent, type ReactNode, useEffect, useState } from "react";
+import type { MouseEvent } from "react";
 import { useService } from "../../app/services";
 import { useCubit } from "../../app/state/use_cubit";
-import { BookRep } from "../../book/data/book_rep";
-import { ErrorText } from "../../common/error_text";
-import { Modals } from "../../common/modals";
-import { SunLoadingIndicator } from "../../common/sun_loading_indicator";
 import { useS } from "../../generated/localization/s_context";
 import { LocaleCubit } from "../../locale/locale_cubit";
 import { BooksListCubit } from "../cubit/books_list_cubit";
 import { filterText, notFound } from "../cubit/books_list_state";
-import { SearchFilterCubit } from "../cubit/search_filter_cubit";
 import { BookListNotifier } from "../data/book_list_notifier";
 import { BooksListRep } from "../data/books_list_rep";
 import { BooksListView } from "./books_list_view";
+import { BooksScreenBody } from "./books_screen_body";
 import { FilterSheet } from "./filter_sheet";
 import { SearchFilter } from "./search_filter";
-
-const centred = { flex: 1, display: "flex", alignItems: "center", justifyContent: "center" } as const;
+import { showFilterSheet } from "./show_filter_sheet";
+import { useBooksScreenCubits } from "./use_books_screen_cubits";
 
 /** A tap that no element takes closes the on-screen keyboard. */
 function blurOnBackgroundTap(event: MouseEvent) {
@@ -29,77 +25,42 @@ export function BooksListScreen() {
   const s = useS();
   const notifier = useService(BookListNotifier);
   const localeCubit = useService(LocaleCubit);
-  const [cubit] = useState(() => {
-    const created = new BooksListCubit(notifier, new BooksListRep(), localeCubit);
-    void created.getBooksList();
-    return created;
-  });
-  const [searchFilterCubit] = useState(() => new SearchFilterCubit(new BookRep(), notifier, true));
-  useEffect(
-    () => () => {
-      cubit.close();
-      searchFilterCubit.close();
-    },
-    [cubit, searchFilterCubit],
+  const { cubit, searchFilterCubit } = useBooksScreenCubits(
+    () => new BooksListCubit(notifier, new BooksListRep(), localeCubit),
+    true,
   );
   const state = useCubit(cubit);
-
-  const openFilter = () =>
-    Modals.showBottomSheet(<FilterSheet booksListCubit={cubit} />, {
-      barrierColor: "transparent",
-      backgroundColor: "transparent",
-    });
-
-  let body: ReactNode;
-  if (state.booksStatus === "loading" && state.booksList.length === 0) {
-    body = (
-      <div style={centred}>
-        <SunLoadingIndicator size={37} />
-      </div>
-    );
-  } else if (state.booksStatus === "failure") {
-    body = (
-      <div style={{ ...centred, padding: 16 }}>
-        <ErrorText
-          message={state.errorText}
-          title={state.errorTitle}
-          retry={() => void cubit.getBooksList()}
-        />
-      </div>
-    );
-  } else {
-    body = (
-      <>
-        <SearchFilter
-          searchFilterCubit={searchFilterCubit}
-          sortUp={state.sortUp}
-          filterText={filterText(state, s)}
-          query={state.query}
-          onSort={(sortUp) => cubit.sort(sortUp)}
-          onSearch={(query) => cubit.search(query)}
-          onFilter={openFilter}
-          showContinueButton
-        />
-        {notFound(state) ? (
-          <div style={centred}>
-            <p style={{ margin: 0 }}>{s.not_found}</p>
-          </div>
-        ) : (
-          <BooksListView
-            filterType={state.filterType}
-            groupBooks={state.groupBooks}
-            booksList={state.booksList}
-          />
-        )}
-      </>
-    );
-  }
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the background only closes the keyboard.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own way to leave a field.
     <div onClick={blurOnBackgroundTap} style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      {body}
+      <BooksScreenBody
+        loading={state.booksStatus === "loading" && state.booksList.length === 0}
+        failed={state.booksStatus === "failure"}
+        errorText={state.errorText}
+        errorTitle={state.errorTitle}
+        onRetry={() => void cubit.getBooksList()}
+        header={
+          <SearchFilter
+            searchFilterCubit={searchFilterCubit}
+            sortUp={state.sortUp}
+            filterText={filterText(state, s)}
+            query={state.query}
+            onSort={(sortUp) => cubit.sort(sortUp)}
+            onSearch={(query) => cubit.search(query)}
+            onFilter={() => showFilterSheet(<FilterSheet booksListCubit={cubit} />)}
+            showContinueButton
+          />
+        }
+        notFound={notFound(state)}
+      >
+        <BooksListView
+          filterType={state.filterType}
+          groupBooks={state.groupBooks}
+          booksList={state.booksList}
+        />
+      </BooksScreenBody>
     </div>
   );
 }

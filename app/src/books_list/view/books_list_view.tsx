@@ -5,12 +5,12 @@ import { GoldTitle } from "../../common/gold_title";
 import { useBoxSize } from "../../common/use_box_size";
 import { useS } from "../../generated/localization/s_context";
 import { FilterType } from "../cubit/filter_type";
-import type { BookGroup, GroupKey } from "../cubit/group_books";
+import type { BookGroup } from "../cubit/group_books";
 import type { BookData } from "../data/book_data";
-import { Rare } from "../data/rare";
 import { booksGridLayout, gridPadding, gridSpacing } from "./books_grid_layout";
 import { BooksItem } from "./books_item";
 import { type BooksListRow, booksListRows } from "./books_list_rows";
+import { groupTitle } from "./group_title";
 
 interface BooksListViewProps {
   filterType: FilterType;
@@ -55,15 +55,13 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
     overscan: 2,
   });
 
-  const groupTitle = (key: GroupKey) => (filterType === "rare" ? Rare.text(key as Rare, s) : String(key));
-
   const rowContent = (row: BooksListRow) => {
     switch (row.kind) {
       case "title":
         return (
           <h2 style={{ margin: 0, padding: "16px 0", font: "inherit" }}>
             <GoldTitle
-              text={groupTitle(row.key)}
+              text={groupTitle(row.key, filterType, s)}
               alignment="center"
               style={{
                 height: titleLine,

@@ -1,5 +1,5 @@
 import type { BookGroup } from "../../books_list/cubit/group_books";
-import { Rare } from "../../books_list/data/rare";
+import { groupTitle } from "../../books_list/view/group_title";
 import { assetUrl } from "../../common/asset_png";
 import { GoldTitle } from "../../common/gold_title";
 import { useS } from "../../generated/localization/s_context";
@@ -22,7 +22,7 @@ export function LibraryAddView({ filterType, groups, actions }: LibraryAddViewPr
       {groups.map((group) => (
         <section key={String(group.key)}>
           <div style={{ height: 16 }} />
-          <GoldTitle text={filterType === "rare" ? Rare.text(group.key as Rare, s) : String(group.key)} />
+          <GoldTitle text={groupTitle(group.key, filterType, s)} />
           <div style={{ height: 16 }} />
           <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 20 }}>
             {group.books.map((book) => (

@@ -1,0 +1,32 @@
+import { useEffect, useState } from "react";
+import { useService } from "../../app/services";
+import { BookRep } from "../../book/data/book_rep";
+import { SearchFilterCubit } from "../cubit/search_filter_cubit";
+import { BookListNotifier } from "../data/book_list_notifier";
+
+interface ListCubit {
+  getBooksList(): Promise<void>;
+  close(): void;
+}
+
+/**
+ * The page's list holder, loading from the start, and the search bar's holder (`restore`: read its
+ * stored state); both are closed with the page.
+ */
+export function useBooksScreenCubits<C extends ListCubit>(create: () => C, restore: boolean) {
+  const notifier = useService(BookListNotifier);
+  const [cubit] = useState(() => {
+    const created = create();
+    void created.getBooksList();
+    return created;
+  });
+  const [searchFilterCubit] = useState(() => new SearchFilterCubit(new BookRep(), notifier, restore));
+  useEffect(
+    () => () => {
+      cubit.close();
+      searchFilterCubit.close();
+    },
+    [cubit, searchFilterCubit],
+  );
+  return { cubit, searchFilterCubit };
+}
