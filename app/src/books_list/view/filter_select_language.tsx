@@ -1,8 +1,6 @@
-import { useTextStyles } from "../../app/theme/text_styles";
-import { assetUrl } from "../../common/asset_png";
-import { GradientText } from "../../common/gradient_text";
 import { ScaleTap } from "../../common/scale_tap";
-import { goldChoiceGradient } from "./gold_choice_gradient";
+import { CheckBoxPicture } from "./check_box_picture";
+import { ChoiceText } from "./choice_text";
 
 interface FilterSelectLanguageProps {
   language: readonly string[];
@@ -17,7 +15,6 @@ const choices = [
 
 /** Two check boxes choosing whose books are shown. */
 export function FilterSelectLanguage({ language, onToggle }: FilterSelectLanguageProps) {
-  const { sheetTextSelectionTextStyle } = useTextStyles();
   return (
     <div style={{ display: "flex", justifyContent: "center", gap: 24 }}>
       {choices.map(({ code, name }) => {
@@ -30,21 +27,8 @@ export function FilterSelectLanguage({ language, onToggle }: FilterSelectLanguag
               className="focus-ring"
               style={{ all: "unset", display: "flex", alignItems: "center", gap: 12, cursor: "pointer" }}
             >
-              <img
-                src={assetUrl(
-                  checked ? "Assets/icons/check_box_checked_1.svg" : "Assets/icons/check_box_unchecked_1.svg",
-                )}
-                alt=""
-                width={24}
-                height={24}
-              />
-              {checked ? (
-                <GradientText gradient={goldChoiceGradient} style={sheetTextSelectionTextStyle}>
-                  {name}
-                </GradientText>
-              ) : (
-                <span style={sheetTextSelectionTextStyle}>{name}</span>
-              )}
+              <CheckBoxPicture checked={checked} />
+              <ChoiceText chosen={checked}>{name}</ChoiceText>
             </button>
           </ScaleTap>
         );

@@ -2,13 +2,12 @@ import { useCubit } from "../../app/state/use_cubit";
 import { useTextStyles } from "../../app/theme/text_styles";
 import { assetUrl } from "../../common/asset_png";
 import { BottomSheetTopBorder } from "../../common/bottom_sheet_top_border";
-import { GradientText } from "../../common/gradient_text";
 import { ScaleTap } from "../../common/scale_tap";
 import { useS } from "../../generated/localization/s_context";
 import type { BooksListCubit } from "../cubit/books_list_cubit";
 import { FilterType } from "../cubit/filter_type";
+import { ChoiceText } from "./choice_text";
 import { FilterSelectLanguage } from "./filter_select_language";
-import { goldChoiceGradient } from "./gold_choice_gradient";
 
 /** The six arrangements and the languages; it stays open and follows the catalogue's state. */
 export function FilterSheet({ booksListCubit }: { booksListCubit: BooksListCubit }) {
@@ -24,7 +23,6 @@ export function FilterSheet({ booksListCubit }: { booksListCubit: BooksListCubit
       >
         {FilterType.values.map((type) => {
           const chosen = type === filterType;
-          const label = FilterType.filterText(type, s);
           return (
             <ScaleTap key={type} onTap={() => booksListCubit.filter(type)}>
               <button
@@ -33,13 +31,7 @@ export function FilterSheet({ booksListCubit }: { booksListCubit: BooksListCubit
                 className="focus-ring"
                 style={{ all: "unset", cursor: "pointer", textAlign: "center" }}
               >
-                {chosen ? (
-                  <GradientText gradient={goldChoiceGradient} style={sheetTextSelectionTextStyle}>
-                    {label}
-                  </GradientText>
-                ) : (
-                  <span style={sheetTextSelectionTextStyle}>{label}</span>
-                )}
+                <ChoiceText chosen={chosen}>{FilterType.filterText(type, s)}</ChoiceText>
               </button>
             </ScaleTap>
           );

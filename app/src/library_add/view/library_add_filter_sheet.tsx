@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { useCubit } from "../../app/state/use_cubit";
 import { useTextStyles } from "../../app/theme/text_styles";
+import { CheckBoxPicture } from "../../books_list/view/check_box_picture";
+import { ChoiceText } from "../../books_list/view/choice_text";
 import { FilterSelectLanguage } from "../../books_list/view/filter_select_language";
-import { goldChoiceGradient } from "../../books_list/view/gold_choice_gradient";
 import { assetUrl } from "../../common/asset_png";
 import { BottomSheetTopBorder } from "../../common/bottom_sheet_top_border";
-import { GradientText } from "../../common/gradient_text";
 import { ScaleTap } from "../../common/scale_tap";
 import { useS } from "../../generated/localization/s_context";
 import { FilterType } from "../cubit/filter_type";
@@ -20,17 +20,10 @@ const optionButton = {
 } as const;
 
 function Option({ chosen, onTap, children }: { chosen: boolean; onTap: () => void; children: ReactNode }) {
-  const { sheetTextSelectionTextStyle } = useTextStyles();
   return (
     <ScaleTap onTap={onTap}>
       <button type="button" aria-pressed={chosen} className="focus-ring" style={optionButton}>
-        {chosen ? (
-          <GradientText gradient={goldChoiceGradient} style={sheetTextSelectionTextStyle}>
-            {children}
-          </GradientText>
-        ) : (
-          <span style={sheetTextSelectionTextStyle}>{children}</span>
-        )}
+        <ChoiceText chosen={chosen}>{children}</ChoiceText>
       </button>
     </ScaleTap>
   );
@@ -73,23 +66,8 @@ export function LibraryAddFilterSheet({ cubit }: { cubit: LibraryAddCubit }) {
             className="focus-ring"
             style={optionButton}
           >
-            <img
-              src={assetUrl(
-                onlyAvailable
-                  ? "Assets/icons/check_box_checked_1.svg"
-                  : "Assets/icons/check_box_unchecked_1.svg",
-              )}
-              alt=""
-              width={24}
-              height={24}
-            />
-            {onlyAvailable ? (
-              <GradientText gradient={goldChoiceGradient} style={sheetTextSelectionTextStyle}>
-                {s.only_available}
-              </GradientText>
-            ) : (
-              <span style={sheetTextSelectionTextStyle}>{s.only_available}</span>
-            )}
+            <CheckBoxPicture checked={onlyAvailable} />
+            <ChoiceText chosen={onlyAvailable}>{s.only_available}</ChoiceText>
           </button>
         </ScaleTap>
         {separator}
