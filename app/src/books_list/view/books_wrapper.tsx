@@ -1,9 +1,9 @@
-import { type ReactNode, useContext, useMemo } from "react";
+import type { ReactNode } from "react";
 import { BookScreen } from "../../book/view/book_screen";
 import type { PageEntry } from "../../router/navigation_state";
-import { PageRendererContext } from "../../router/page_renderer_context";
 import type { BookRouteArgs } from "../../router/routes";
 import { BookRoute, BooksListRoute } from "../../router/routes";
+import { TabPages } from "../../router/tab_pages";
 import { BooksListScreen } from "./books_list_screen";
 
 function booksPage(entry: PageEntry): ReactNode | undefined {
@@ -19,13 +19,5 @@ function booksPage(entry: PageEntry): ReactNode | undefined {
 
 /** The catalogue tab's own stack: it draws its two pages, the list and a book's details. */
 export function BooksWrapper({ children }: { children: ReactNode }) {
-  const outer = useContext(PageRendererContext);
-  const renderer = useMemo(
-    () => ({
-      ...outer,
-      page: (entry: PageEntry) => (entry.page ? outer.page(entry) : (booksPage(entry) ?? outer.page(entry))),
-    }),
-    [outer],
-  );
-  return <PageRendererContext.Provider value={renderer}>{children}</PageRendererContext.Provider>;
+  return <TabPages pages={booksPage}>{children}</TabPages>;
 }

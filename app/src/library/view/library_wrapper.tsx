@@ -1,12 +1,12 @@
-import { type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { useService } from "../../app/services";
 import { BurgerCubit } from "../../burger/burger/cubit/burger_cubit";
 import { LibraryAddScreen } from "../../library_add/view/library_add_screen";
 import { LocaleCubit } from "../../locale/locale_cubit";
 import type { PageEntry } from "../../router/navigation_state";
-import { PageRendererContext } from "../../router/page_renderer_context";
 import type { LibraryAddRouteArgs } from "../../router/routes";
 import { LibraryAddRoute, LibraryRoute } from "../../router/routes";
+import { TabPages } from "../../router/tab_pages";
 import { LibraryCubit } from "../cubit/library_cubit";
 import { LibraryCashedScope } from "../data/library_cashed_scope";
 import { LibraryRep } from "../data/library_rep";
@@ -45,18 +45,9 @@ export function LibraryWrapper({ children }: { children: ReactNode }) {
     [libraryCashedRep, libraryCubit],
   );
 
-  const outer = useContext(PageRendererContext);
-  const renderer = useMemo(
-    () => ({
-      ...outer,
-      page: (entry: PageEntry) =>
-        entry.page ? outer.page(entry) : (libraryPage(entry) ?? outer.page(entry)),
-    }),
-    [outer],
-  );
   return (
     <LibraryCubitContext.Provider value={libraryCubit}>
-      <PageRendererContext.Provider value={renderer}>{children}</PageRendererContext.Provider>
+      <TabPages pages={libraryPage}>{children}</TabPages>
     </LibraryCubitContext.Provider>
   );
 }
