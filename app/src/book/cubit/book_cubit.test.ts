@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setPersistedStateStore } from "../../app/state/persisted_cubit";
+import { startApiTestServer } from "../../books_list/testing/api_test_server";
 import { ConnectionRep } from "../../connection/connection_rep";
 import { AppInfoCubit } from "../../info/cubit/app_info_cubit";
 import { AppInfoRep } from "../../info/data/app_info_rep";
@@ -7,21 +8,15 @@ import { LocaleCubit } from "../../locale/locale_cubit";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
-import { startScriptedServer } from "../../testing/scripted_server";
 import { BookRep } from "../data/book_rep";
 import { BookAnnotationCubit } from "./book_annotation_cubit";
 import type { BookAnnotationState } from "./book_annotation_state";
 import { BookCubit } from "./book_cubit";
 
 setPlatform(createMemoryPlatform({ versionName: "1.0.5" }));
-const server = await startScriptedServer();
+const server = await startApiTestServer();
 let answers: Record<string, unknown> = {};
 
-beforeAll(() => vi.stubEnv("VITE_API_BASE", `${server.url}api/`));
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
 beforeEach(() => {
   ConnectionRep.instance.online = true;
   answers = {

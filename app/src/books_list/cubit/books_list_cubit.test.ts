@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setPersistedStateStore } from "../../app/state/persisted_cubit";
 import { ConnectionRep } from "../../connection/connection_rep";
 import { S } from "../../generated/localization/s";
@@ -7,18 +7,18 @@ import { LocaleRep } from "../../locale/locale_rep";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
-import { startScriptedServer } from "../../testing/scripted_server";
 import type { BookData } from "../data/book_data";
 import { bookDataToJson } from "../data/book_data";
 import { BookListNotifier } from "../data/book_list_notifier";
 import { BooksListRep } from "../data/books_list_rep";
+import { startApiTestServer } from "../testing/api_test_server";
 import { bookDataFixture } from "../testing/book_data_fixture";
 import { BooksListCubit } from "./books_list_cubit";
 import { notFound } from "./books_list_state";
 import type { FilterType } from "./filter_type";
 
 setPlatform(createMemoryPlatform());
-const server = await startScriptedServer();
+const server = await startApiTestServer();
 
 const catalogue = [
   bookDataFixture({
@@ -47,14 +47,8 @@ const catalogue = [
 let books: unknown[] = [];
 let store: MemoryPersistedStateStore;
 
-beforeAll(() => vi.stubEnv("VITE_API_BASE", `${server.url}api/`));
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
 beforeEach(() => {
   books = catalogue.map(bookDataToJson);
-  server.requests.length = 0;
   server.answerWith(() => ({ body: { error_code: 0, data: { books } } }));
   ConnectionRep.instance.online = true;
   LocaleRep.instance.languageCode = "en";

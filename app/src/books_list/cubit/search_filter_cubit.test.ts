@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setPersistedStateStore } from "../../app/state/persisted_cubit";
 import { BookRep } from "../../book/data/book_rep";
 import { ConnectionRep } from "../../connection/connection_rep";
@@ -6,26 +6,20 @@ import type { Platform } from "../../platform/platform";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
-import { startScriptedServer } from "../../testing/scripted_server";
 import { BookListNotifier } from "../data/book_list_notifier";
+import { startApiTestServer } from "../testing/api_test_server";
 import { SearchFilterCubit } from "./search_filter_cubit";
 
-const server = await startScriptedServer();
+const server = await startApiTestServer();
 let device: Platform;
 let store: MemoryPersistedStateStore;
 
-beforeAll(() => vi.stubEnv("VITE_API_BASE", `${server.url}api/`));
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
 beforeEach(() => {
   device = createMemoryPlatform();
   setPlatform(device);
   ConnectionRep.instance.online = true;
   store = new MemoryPersistedStateStore();
   setPersistedStateStore(store);
-  server.requests.length = 0;
   server.answerWith((request) => {
     const id = Number(/\/api\/books\/(\d+)/.exec(request.url)?.[1]);
     return id === 404

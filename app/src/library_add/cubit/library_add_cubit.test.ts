@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setPersistedStateStore } from "../../app/state/persisted_cubit";
+import { startApiTestServer } from "../../books_list/testing/api_test_server";
 import { ConnectionRep } from "../../connection/connection_rep";
 import { S } from "../../generated/localization/s";
 import { LocaleCubit } from "../../locale/locale_cubit";
@@ -7,7 +8,6 @@ import { LocaleRep } from "../../locale/locale_rep";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
-import { startScriptedServer } from "../../testing/scripted_server";
 import { LibraryAddRep } from "../data/library_add_rep";
 import type { FilterType } from "./filter_type";
 import { LibraryAddCubit } from "./library_add_cubit";
@@ -15,7 +15,7 @@ import type { LibraryAddState } from "./library_add_state";
 import { notFound } from "./library_add_state";
 
 setPlatform(createMemoryPlatform());
-const server = await startScriptedServer();
+const server = await startApiTestServer();
 
 let nextId = 1;
 const candidate = (change: Record<string, unknown>) => ({
@@ -63,13 +63,7 @@ const candidates = [
 
 let store: MemoryPersistedStateStore;
 
-beforeAll(() => vi.stubEnv("VITE_API_BASE", `${server.url}api/`));
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.length = 0;
   server.answerWith(() => ({ body: { error_code: 0, data: { books: candidates } } }));
   ConnectionRep.instance.online = true;
   LocaleRep.instance.languageCode = "en";
