@@ -3,48 +3,17 @@
 // force), and the cards built while scrolling the grid and the groups.
 //   node scripts/bench/catalogue.mjs
 // Goal: every change under 16 ms at the 95th percentile; a bounded number of cards on any scroll.
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
 import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
-import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
-import { build } from "vite";
+import { buildBenchPage, chromiumPath, percentile } from "./support/bench_page.mjs";
 
-const appDir = fileURLToPath(new URL("../../app/", import.meta.url));
 const budgetMs = 16;
 const cardBudget = 60;
 const rounds = 15;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-}
-
-// The page is built like the client (production React, minified), then served from a temporary folder.
-async function buildPage(outDir) {
-  await build({
-    root: appDir,
-    configFile: `${appDir}vite.config.ts`,
-    logLevel: "error",
-    publicDir: false,
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: {
-        input: `${appDir}src/books_list/testing/catalogue_bench_page.tsx`,
-        output: { entryFileNames: "bench.js" },
-      },
-    },
-  });
-  writeFileSync(
-    join(outDir, "index.html"),
-    '<!doctype html><html><head><meta charset="UTF-8"></head><body style="margin:0;background:#36262E;color:#fff">' +
-      '<div id="root"></div><script type="module" src="/bench.js"></script></body></html>',
-  );
-}
 
 function serve(folder) {
   const types = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css" };
@@ -63,13 +32,9 @@ function serve(folder) {
   return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
 }
 
-function percentile(values, share) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
-}
-
 const outDir = mkdtempSync(join(tmpdir(), "lexmora-catalogue-bench-"));
-await buildPage(outDir);
+// The catalogue page needs none of the client's pictures.
+await buildBenchPage("books_list/testing/catalogue_bench_page.tsx", outDir, { withPictures: false });
 const server = await serve(outDir);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 let failed = false;

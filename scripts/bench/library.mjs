@@ -3,46 +3,18 @@
 // a bookcase with 6 full shelves.
 //   node scripts/bench/library.mjs
 // Goal: caching at once faster than one after another; the first render under 50 ms (median).
-import { execFileSync, spawn } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
-import { build } from "vite";
+import { buildBenchPage, chromiumPath, median } from "./support/bench_page.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
-const appDir = join(root, "app/");
 const rounds = 5;
 const renderRounds = 15;
 const renderBudgetMs = 50;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-}
-
-// The page is built like the client (production React, minified, with the client's pictures).
-async function buildPage(outDir) {
-  await build({
-    root: appDir,
-    configFile: `${appDir}vite.config.ts`,
-    logLevel: "error",
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: {
-        input: `${appDir}src/library/testing/library_bench_page.tsx`,
-        output: { entryFileNames: "bench.js" },
-      },
-    },
-  });
-  writeFileSync(
-    join(outDir, "index.html"),
-    '<!doctype html><html><head><meta charset="UTF-8"></head><body style="margin:0;background:#36262E;color:#fff">' +
-      '<div id="root"></div><script type="module" src="/bench.js"></script></body></html>',
-  );
-}
 
 /** The real server with the sample catalogue, serving the bench page as its client. */
 function startServer(clientDir, dataDir) {
@@ -125,11 +97,9 @@ function fullBookcase(books) {
   return { bonus: { rozaver_per_minute: 3, pay_minutes_limit: 60 }, shelfs: { active, locked: [] } };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 const outDir = mkdtempSync(join(tmpdir(), "lexmora-library-bench-"));
 const dataDir = mkdtempSync(join(tmpdir(), "lexmora-library-bench-data-"));
-await buildPage(outDir);
+await buildBenchPage("library/testing/library_bench_page.tsx", outDir);
 const server = startServer(outDir, dataDir);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 let failed = false;
