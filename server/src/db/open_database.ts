@@ -5,7 +5,10 @@ import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
 import pg from "pg";
 import { cachedStatements } from "./cached_statements";
 import type { Dialect } from "./dialect";
+import { directRunner } from "./direct_runner";
+import { postgresRunner } from "./postgres_runner";
 import type { Database } from "./schema";
+import { sqliteRunner } from "./sqlite_runner";
 
 export interface DatabaseHandle {
   readonly db: Kysely<Database>;
@@ -36,7 +39,10 @@ function openSqlite(file: string): Kysely<Database> {
   database.pragma("synchronous = NORMAL");
   database.pragma("foreign_keys = ON");
   database.pragma("busy_timeout = 5000");
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: cachedStatements(database) }) });
+  const statements = cachedStatements(database);
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) });
+  directRunner.register(db, sqliteRunner(database, statements));
+  return db;
 }
 
 function openPostgres(connectionString: string, schema: string | undefined): Kysely<Database> {
@@ -53,5 +59,7 @@ function openPostgres(connectionString: string, schema: string | undefined): Kys
           : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
     },
   });
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  directRunner.register(db, postgresRunner(pool));
+  return db;
 }

@@ -26,4 +26,33 @@ describeEachDialect("preparedQuery", (dialect) => {
     expect(await names("A", "C~")).toEqual(["Alder", "Cedar"]);
     expect(await names("C", "Z")).toEqual(["Cedar", "Damson"]);
   });
+
+  it("never reads inside another caller's open transaction", async () => {
+    const { db } = t.database;
+    const named = preparedQuery((db, name: string) =>
+      db.selectFrom("publishers").select("name").where("name", "=", name),
+    );
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let inserted = () => {};
+    const written = new Promise<void>((resolve) => {
+      inserted = resolve;
+    });
+    const undone = db
+      .transaction()
+      .execute(async (trx) => {
+        await trx.insertInto("publishers").values({ name: "Uncommitted" }).execute();
+        inserted();
+        await gate;
+        throw new Error("undo");
+      })
+      .catch(() => "undone");
+    await written;
+    const read = named(db, "Uncommitted");
+    release();
+    expect(await undone).toBe("undone");
+    expect((await read).rows).toEqual([]);
+  });
 });

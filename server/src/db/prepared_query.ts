@@ -1,4 +1,5 @@
 import type { Compilable, CompiledQuery, Kysely, QueryResult } from "kysely";
+import { directRunner } from "./direct_runner";
 import type { Database } from "./schema";
 
 interface Template<R> {
@@ -13,7 +14,8 @@ const markerPrefix = "\u0000argument ";
  * A query of a hot route, built and compiled once per database; every later run only puts the
  * new arguments into the compiled parameters (building and compiling cost more than running).
  * Arguments must only be values compared or written: anything that changes the SQL's shape
- * (a list for `in`, a null for `is`) cannot be an argument.
+ * (a list for `in`, a null for `is`) cannot be an argument. Outside transactions the query runs
+ * straight on the database's client.
  */
 export function preparedQuery<P extends readonly unknown[], R>(
   build: (db: Kysely<Database>, ...args: P) => Compilable<R>,
@@ -37,6 +39,7 @@ export function preparedQuery<P extends readonly unknown[], R>(
       const slot = slots[index];
       return slot === undefined ? parameter : args[slot];
     });
-    return db.executeQuery({ ...query, parameters });
+    const compiled = { ...query, parameters };
+    return directRunner.of(db)?.(compiled) ?? db.executeQuery(compiled);
   };
 }
