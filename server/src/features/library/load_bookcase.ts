@@ -34,20 +34,30 @@ export interface BookcaseShelf {
   readonly cells: readonly BookcaseCell[];
 }
 
-const bookcaseRows = preparedQuery((db, userId: number) =>
+// Three small reads: one joined row per cell would repeat the shelf in every cell and carry a
+// row of empty book columns for every empty cell, and each value read costs.
+const shelfRows = preparedQuery((db, userId: number) =>
+  db
+    .selectFrom("shelves")
+    .select(["id", "shelf_type", "icon_type", "is_active", "price"])
+    .where("user_id", "=", userId)
+    .orderBy("position"),
+);
+
+const cellRows = preparedQuery((db, userId: number) =>
+  db
+    .selectFrom("shelf_cells")
+    .select(["shelf_id", "id", "multiplier", "book_id"])
+    .where("user_id", "=", userId)
+    .orderBy("position"),
+);
+
+const bookRows = preparedQuery((db, userId: number) =>
   db
     .selectFrom("shelf_cells as c")
-    .innerJoin("shelves as s", "s.id", "c.shelf_id")
-    .leftJoin("books as b", "b.id", "c.book_id")
+    .innerJoin("books as b", "b.id", "c.book_id")
     .leftJoin("publishers as p", "p.id", "b.publisher_id")
     .select([
-      "s.id as shelf_id",
-      "s.shelf_type",
-      "s.icon_type",
-      "s.is_active",
-      "s.price",
-      "c.id as cell_id",
-      "c.multiplier",
       "b.id as book_id",
       "b.name",
       "b.author",
@@ -62,67 +72,62 @@ const bookcaseRows = preparedQuery((db, userId: number) =>
       "p.name as publisher",
       "b.collection_id",
     ])
-    .where("c.user_id", "=", userId)
-    .orderBy("s.position")
-    .orderBy("c.position"),
+    .where("c.user_id", "=", userId),
 );
 
 /** The user's shelves in display order, each with its cells from left to right. */
 export async function loadBookcase(db: Kysely<Database>, userId: number): Promise<BookcaseShelf[]> {
-  const { rows } = await bookcaseRows(db, userId);
-
-  const shelves: { shelf: BookcaseShelf; cells: BookcaseCell[] }[] = [];
-  for (const row of rows) {
-    let current = shelves.at(-1);
-    if (current === undefined || current.shelf.shelfId !== row.shelf_id) {
-      const cells: BookcaseCell[] = [];
-      current = {
-        cells,
-        shelf: {
-          shelfId: row.shelf_id,
-          shelfType: row.shelf_type,
-          iconType: row.icon_type,
-          isActive: row.is_active === 1,
-          price: row.price,
-          cells,
-        },
-      };
-      shelves.push(current);
-    }
-    current.cells.push({ cellId: row.cell_id, multiplier: row.multiplier, book: cellBook(row) });
+  const [shelves, cells, books] = await Promise.all([
+    shelfRows(db, userId),
+    cellRows(db, userId),
+    bookRows(db, userId),
+  ]);
+  const bookById = new Map(books.rows.map((row) => [row.book_id, cellBook(row)]));
+  const cellsOf = new Map<number, BookcaseCell[]>();
+  for (const cell of cells.rows) {
+    const shelfCells = cellsOf.get(cell.shelf_id) ?? [];
+    const book = cell.book_id === null ? undefined : bookById.get(cell.book_id);
+    shelfCells.push({ cellId: cell.id, multiplier: cell.multiplier, book: book ?? null });
+    cellsOf.set(cell.shelf_id, shelfCells);
   }
-  return shelves.map(({ shelf }) => shelf);
+  return shelves.rows.map((shelf) => ({
+    shelfId: shelf.id,
+    shelfType: shelf.shelf_type,
+    iconType: shelf.icon_type,
+    isActive: shelf.is_active === 1,
+    price: shelf.price,
+    cells: cellsOf.get(shelf.id) ?? [],
+  }));
 }
 
 type Row = {
-  book_id: number | null;
-  name: string | null;
-  author: string | null;
-  genre: string | null;
-  year: number | null;
-  pages: number | null;
-  rare: Rare | null;
-  rozaver_per_minute: number | null;
-  pay_minutes_limit: number | null;
-  book_version: number | null;
+  book_id: number;
+  name: string;
+  author: string;
+  genre: string;
+  year: number;
+  pages: number;
+  rare: Rare;
+  rozaver_per_minute: number;
+  pay_minutes_limit: number;
+  book_version: number;
   publisher_id: number | null;
   publisher: string | null;
   collection_id: number | null;
 };
 
-function cellBook(row: Row): CellBook | null {
-  if (row.book_id === null) return null;
+function cellBook(row: Row): CellBook {
   return {
     id: row.book_id,
-    name: row.name ?? "",
-    author: row.author ?? "",
-    genre: row.genre ?? "",
-    year: row.year ?? 0,
-    pages: row.pages ?? 0,
-    rare: row.rare ?? "common",
-    rozaverPerMinute: row.rozaver_per_minute ?? 0,
-    payMinutesLimit: row.pay_minutes_limit ?? 0,
-    version: row.book_version ?? 0,
+    name: row.name,
+    author: row.author,
+    genre: row.genre,
+    year: row.year,
+    pages: row.pages,
+    rare: row.rare,
+    rozaverPerMinute: row.rozaver_per_minute,
+    payMinutesLimit: row.pay_minutes_limit,
+    version: row.book_version,
     publisherId: row.publisher_id,
     publisher: row.publisher ?? "",
     collectionId: row.collection_id,
