@@ -2,6 +2,8 @@
 //   node scripts/bench/server.mjs            SQLite, then PostgreSQL (DATABASE_URL, or a
 //                                            temporary one when PostgreSQL is installed)
 //   BENCH_SECONDS=10 node scripts/bench/server.mjs
+//   BENCH_ROUTES=empty,sync node scripts/bench/server.mjs      only these routes
+//   node scripts/bench/server.mjs --sqlite   only SQLite (--postgres: only PostgreSQL)
 // Goal: sync at least 40 % and the two lists at least 25 % of the empty route's rate, p99 < 20 ms.
 import { fork, spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
@@ -12,6 +14,7 @@ import autocannon from "autocannon";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
+const only = process.env.BENCH_ROUTES?.split(",");
 const connections = 10;
 const readers = 200;
 const goals = { empty: 1, signedIn: 0, sync: 0.4, books: 0.25, library: 0.25 };
@@ -19,16 +22,12 @@ const p99Goal = 20;
 
 const [mode] = process.argv.slice(2);
 if (mode === "--serve") await serve();
+else if (mode === "--sqlite") await measureSqlite();
 else if (mode === "--postgres") await measure("PostgreSQL", { DATABASE_URL: process.env.DATABASE_URL ?? "" });
 else await main();
 
 async function main() {
-  const dataDir = mkdtempSync(join(tmpdir(), "lexmora-bench-"));
-  try {
-    await measure("SQLite", { DATA_DIR: dataDir, DATABASE_URL: "" });
-  } finally {
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  await measureSqlite();
   if (process.env.DATABASE_URL) {
     await measure("PostgreSQL", { DATABASE_URL: process.env.DATABASE_URL });
   } else if (postgresInstalled()) {
@@ -39,6 +38,15 @@ async function main() {
     if (run.status !== 0) process.exitCode = 1;
   } else {
     console.log("\nPostgreSQL: skipped (not installed; scripts/with_postgres.sh installs it)");
+  }
+}
+
+async function measureSqlite() {
+  const dataDir = mkdtempSync(join(tmpdir(), "lexmora-bench-"));
+  try {
+    await measure("SQLite", { DATA_DIR: dataDir, DATABASE_URL: "" });
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
@@ -128,6 +136,7 @@ async function measure(label, env) {
       ["library", "GET", "/api/library?language=en", undefined],
     ];
     for (const [name, method, path, body] of routes) {
+      if (only !== undefined && !only.includes(name)) continue;
       await load(base, method, path, body, tokens, 1);
       results.push({ name, path, ...(await load(base, method, path, body, tokens, seconds)) });
     }
@@ -209,7 +218,8 @@ async function load(base, method, path, body, tokens, duration) {
 }
 
 function report(label, results) {
-  const empty = results.find((result) => result.name === "empty")?.rate ?? 1;
+  // Without the empty route in the run (BENCH_ROUTES) there is no share to show.
+  const empty = results.find((result) => result.name === "empty")?.rate ?? Number.NaN;
   console.log(
     `\nServer routes on ${label} (${connections} connections, ${seconds} s each, ${readers} readers)`,
   );
