@@ -1,12 +1,14 @@
+import type { ReactNode } from "react";
 import { useService } from "../../app/services";
 import { useCubit } from "../../app/state/use_cubit";
 import { unfocusOutsideFields } from "../../auth/view/unfocus_outside_fields";
-import { BooksScreenBody } from "../../books_list/view/books_screen_body";
 import { SearchFilter } from "../../books_list/view/search_filter";
 import { showFilterSheet } from "../../books_list/view/show_filter_sheet";
 import { useBooksScreenCubits } from "../../books_list/view/use_books_screen_cubits";
+import { ErrorText } from "../../common/error_text";
 import { Modals } from "../../common/modals";
 import { MyOutlineButton } from "../../common/my_outline_button";
+import { SunLoadingIndicator } from "../../common/sun_loading_indicator";
 import { useS } from "../../generated/localization/s_context";
 import { ShelfType } from "../../library/data/shelf_type";
 import { useLibraryCubit } from "../../library/view/library_cubit_context";
@@ -23,6 +25,8 @@ import { confirmationText } from "./confirmation_text";
 import { LibraryAddFilterSheet } from "./library_add_filter_sheet";
 import { LibraryAddView } from "./library_add_view";
 import { refusalText } from "./refusal_text";
+
+const centred = { flex: 1, display: "flex", alignItems: "center", justifyContent: "center" } as const;
 
 /** Choosing a book for one cell of a shelf. */
 export function LibraryAddScreen({ shelfId, cellId, shelfType, title }: LibraryAddRouteArgs) {
@@ -57,33 +61,53 @@ export function LibraryAddScreen({ shelfId, cellId, shelfType, title }: LibraryA
     },
   };
 
+  let body: ReactNode;
+  if (state.libraryAddStatus === "loading") {
+    body = (
+      <div style={centred}>
+        <SunLoadingIndicator size={37} />
+      </div>
+    );
+  } else if (state.libraryAddStatus === "failure") {
+    body = (
+      <div style={{ ...centred, padding: 16 }}>
+        <ErrorText
+          message={state.errorText}
+          title={state.errorTitle}
+          retry={() => void cubit.getBooksList()}
+        />
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <SearchFilter
+          searchFilterCubit={searchFilterCubit}
+          sortUp={state.sortUp}
+          filterText={filterText(state, s)}
+          query={state.query}
+          onSort={(sortUp) => cubit.sort(sortUp)}
+          onSearch={(query) => cubit.search(query)}
+          onFilter={() => showFilterSheet(<LibraryAddFilterSheet cubit={cubit} />)}
+          showContinueButton={false}
+        />
+        {notFound(state) ? (
+          <div style={centred}>
+            <p style={{ margin: 0 }}>{s.not_found}</p>
+          </div>
+        ) : (
+          <LibraryAddView filterType={state.filterType} groups={state.groupBooks ?? []} actions={actions} />
+        )}
+      </>
+    );
+  }
+
   return (
     <div
       onPointerDown={unfocusOutsideFields}
       style={{ height: "100%", display: "flex", flexDirection: "column" }}
     >
-      <BooksScreenBody
-        loading={state.libraryAddStatus === "loading"}
-        failed={state.libraryAddStatus === "failure"}
-        errorText={state.errorText}
-        errorTitle={state.errorTitle}
-        onRetry={() => void cubit.getBooksList()}
-        header={
-          <SearchFilter
-            searchFilterCubit={searchFilterCubit}
-            sortUp={state.sortUp}
-            filterText={filterText(state, s)}
-            query={state.query}
-            onSort={(sortUp) => cubit.sort(sortUp)}
-            onSearch={(query) => cubit.search(query)}
-            onFilter={() => showFilterSheet(<LibraryAddFilterSheet cubit={cubit} />)}
-            showContinueButton={false}
-          />
-        }
-        notFound={notFound(state)}
-      >
-        <LibraryAddView filterType={state.filterType} groups={state.groupBooks ?? []} actions={actions} />
-      </BooksScreenBody>
+      {body}
     </div>
   );
 }
