@@ -250,4 +250,18 @@ describeEachDialect("reading and earning", (dialect) => {
     const response = await t.app.inject({ method: "POST", url: `/api/reader/${plain}/sync`, payload: {} });
     expect(response.statusCode).toBe(401);
   });
+
+  it("answers a deleted account's token with 401 and stores nothing for it", async () => {
+    const user = await signIn(t.app, uniqueEmail());
+    await synced(user, plain);
+    await t.database.db.deleteFrom("users").where("id", "=", user.userId).execute();
+    expect((await sync(user, plain, { progress: 50, offset: 1, index: 2 })).statusCode).toBe(401);
+    expect((await sync(user, 99999999)).statusCode).toBe(401);
+    const stored = await t.database.db
+      .selectFrom("reading_positions")
+      .select("user_id")
+      .where("user_id", "=", user.userId)
+      .execute();
+    expect(stored).toEqual([]);
+  });
 });

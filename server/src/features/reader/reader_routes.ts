@@ -48,7 +48,8 @@ export async function readerRoutes(app: FastifyInstance): Promise<void> {
     "/reader/:id/sync",
     {
       schema: { params: bookIdParams, body: syncBody, response: { 200: figuresSchema } },
-      onRequest: app.requireUser,
+      // The reader state is read from the user's row: a deleted account answers 401 there.
+      onRequest: app.requireToken,
     },
     async (request) => {
       const { userId, params, body } = request;

@@ -1,6 +1,7 @@
 import { type Kysely, sql } from "kysely";
 import { preparedQuery } from "../../db/prepared_query";
 import type { Database } from "../../db/schema";
+import { accountGone } from "../../http/auth_plugin";
 import { HttpFailure } from "../../http/http_failure";
 import { type BookRate, type EarningRate, earningRate, type RateShelf } from "./earning_rate";
 
@@ -23,10 +24,12 @@ export interface ReaderState {
   readonly lastPaidAt: string | null;
 }
 
+// From the user's row, so that a deleted account finds no row at all (the sync route checks
+// only the token).
 const bookDay = preparedQuery((db, userId: number, bookId: number, day: string) =>
   db
-    .selectFrom("books as b")
-    .innerJoin("users as u", (join) => join.on("u.id", "=", userId))
+    .selectFrom("users as u")
+    .leftJoin("books as b", (join) => join.on("b.id", "=", bookId))
     .leftJoin("reading_positions as r", (join) =>
       join.onRef("r.book_id", "=", "b.id").on("r.user_id", "=", userId),
     )
@@ -48,7 +51,7 @@ const bookDay = preparedQuery((db, userId: number, bookId: number, day: string) 
         .where("day", "=", day)
         .as("today_cents"),
     ])
-    .where("b.id", "=", bookId),
+    .where("u.id", "=", userId),
 );
 
 /** The user's cells on active shelves, with the rarity of the book in each. */
@@ -62,7 +65,7 @@ const activeCells = preparedQuery((db, userId: number) =>
     .where("s.is_active", "=", 1),
 );
 
-/** Reads the state in two queries; 404 when there is no such book. */
+/** Reads the state in two queries; 404 when there is no such book, 401 when no such user. */
 export async function readerState(
   db: Kysely<Database>,
   userId: number,
@@ -71,7 +74,9 @@ export async function readerState(
 ): Promise<ReaderState> {
   const [{ rows }, cells] = await Promise.all([bookDay(db, userId, bookId, day), activeCells(db, userId)]);
   const row = rows[0];
-  if (row === undefined) throw new HttpFailure(404, "not_found");
+  if (row === undefined) throw accountGone();
+  if (row.rozaver_per_minute === null || row.pay_minutes_limit === null)
+    throw new HttpFailure(404, "not_found");
   const shelves = new Map<number, RateShelf["cells"][number][]>();
   for (const cell of cells.rows) {
     const shelf = shelves.get(cell.shelf_id) ?? [];

@@ -1,8 +1,8 @@
 import { preparedQuery } from "../../db/prepared_query";
 
 /**
- * Stores a reading position; nothing when the book does not exist (it is taken from the books
- * table), so it can run beside the reads that answer 404 for such a book.
+ * Stores a reading position; nothing when the book or the user does not exist (both are taken
+ * from their tables), so it can run beside the reads that answer 404 or 401 for them.
  */
 export const storePosition = preparedQuery(
   (db, userId: number, bookId: number, progress: number, index: number, offset: number, at: string) =>
@@ -11,16 +11,17 @@ export const storePosition = preparedQuery(
       .columns(["user_id", "book_id", "progress", "paragraph_index", "paragraph_offset", "updated_at"])
       .expression(
         db
-          .selectFrom("books")
+          .selectFrom("books as b")
+          .innerJoin("users as u", (join) => join.on("u.id", "=", userId))
           .select((eb) => [
-            eb.val(userId).as("user_id"),
-            "id",
+            "u.id as user_id",
+            "b.id",
             eb.val(progress).as("progress"),
             eb.val(index).as("paragraph_index"),
             eb.val(offset).as("paragraph_offset"),
             eb.val(at).as("updated_at"),
           ])
-          .where("id", "=", bookId),
+          .where("b.id", "=", bookId),
       )
       .onConflict((conflict) =>
         conflict.columns(["user_id", "book_id"]).doUpdateSet((eb) => ({
