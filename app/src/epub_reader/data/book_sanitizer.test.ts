@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { buildEpub } from "../testing/build_epub";
+import { openWholeEpub } from "../testing/open_whole_epub";
+import { bookLinkAttribute, bookLinkTarget } from "./book_link";
 import { openEpub } from "./open_epub";
 
 // Each row is one chapter of a crafted book that tries one attack, and what may reach the page.
@@ -76,28 +78,38 @@ const attacks: [string, string, string][] = [
   ],
 ];
 
-const links: [string, string, string][] = [
+// The paragraph a link into the book lands on is found only when it is followed.
+const links: [string, string, string, number | undefined][] = [
   [
     "a link to another chapter",
     '<p><a href="a1.xhtml">next</a></p>',
-    '<p><a data-book-index="1">next</a></p>',
+    '<p><a data-book-link="OEBPS%2Ftext%2Fa1.xhtml#">next</a></p>',
+    1,
   ],
   [
     "a link to a place in a chapter",
     '<p><a href="a1.xhtml#far" title="t">far</a></p>',
-    '<p><a title="t" data-book-index="2">far</a></p>',
+    '<p><a title="t" data-book-link="OEBPS%2Ftext%2Fa1.xhtml#far">far</a></p>',
+    2,
   ],
   [
     "a link within the same chapter",
     '<p><a href="#here">here</a></p><p id="here">h</p>',
-    '<p><a data-book-index="24">here</a></p><p id="book-22-here">h</p>',
+    '<p><a data-book-link="OEBPS%2Ftext%2Fa22.xhtml#here">here</a></p><p id="book-22-here">h</p>',
+    24,
   ],
   [
     "a web link",
     '<p><a href=" https://example.test/page?q=1 ">web</a></p>',
     '<p><a data-web-href="https://example.test/page?q=1">web</a></p>',
+    undefined,
   ],
-  ["a link to a file the book lacks", '<p><a href="gone.xhtml">gone</a></p>', "<p><a>gone</a></p>"],
+  [
+    "a link to a file the book lacks",
+    '<p><a href="gone.xhtml">gone</a></p>',
+    "<p><a>gone</a></p>",
+    undefined,
+  ],
 ];
 
 const bodies = [
@@ -107,7 +119,7 @@ const bodies = [
   ...Array.from({ length: 20 - 2 - attacks.length }, () => "<p>pad</p>"),
   ...links.map(([, body]) => body),
 ];
-const book = openEpub(
+const book = openWholeEpub(
   buildEpub({
     chapters: bodies.map((body, index) => ({ path: `text/a${index}.xhtml`, body })),
     files: { "img/p.png": new Uint8Array([137, 80, 78, 71]) },
@@ -133,8 +145,12 @@ describe("BookSanitizer", () => {
 
   it.each(links.map((row, index) => [...row, 20 + index] as const))(
     "turns %s into a target the view handles",
-    (_, __, expected, chapterIndex) => {
+    (_, __, expected, paragraph, chapterIndex) => {
       expect(chapterHtml(chapterIndex)).toBe(expected);
+      const page = document.createElement("div");
+      page.innerHTML = expected;
+      const target = bookLinkTarget(page.querySelector("a")?.getAttribute(bookLinkAttribute) ?? null);
+      expect(target && book.linkTarget(target.path, target.fragment)).toBe(paragraph);
     },
   );
 
@@ -143,7 +159,7 @@ describe("BookSanitizer", () => {
     page.innerHTML = book.chapters.map((chapter) => chapterHtml(chapter.index)).join("");
     const attributes = [...page.querySelectorAll("*")].flatMap((element) => [...element.attributes]);
     expect(new Set(attributes.map((attribute) => attribute.name))).toEqual(
-      new Set(["src", "alt", "id", "title", "data-book-index", "data-web-href"]),
+      new Set(["src", "alt", "id", "title", "data-book-link", "data-web-href"]),
     );
     expect(attributes.filter((a) => a.name === "id").every((a) => a.value.startsWith("book-"))).toBe(true);
     expect(attributes.filter((a) => a.name === "src").every((a) => a.value === "BLOB")).toBe(true);

@@ -1,12 +1,13 @@
 import createDOMPurify, { type Config, type DOMPurify } from "dompurify";
 import { isWebAddress } from "../../platform/web_address";
+import { bookLinkAttribute, bookLinkValue } from "./book_link";
 import { resolveHref } from "./resolve_href";
 
 export interface SanitizerTargets {
   /** URL of the book's picture at an archive path, undefined when it has none. */
   imageUrl(path: string): string | undefined;
-  /** Paragraph index that a link into the book lands on, undefined when it points nowhere. */
-  linkTarget(path: string, fragment: string): number | undefined;
+  /** Whether a link into the book to the file at `path` can land anywhere. */
+  isChapter(path: string): boolean;
 }
 
 /** Where the paragraph being cleaned comes from: its file resolves relative links. */
@@ -29,8 +30,6 @@ const allowedTags = [
 ];
 const allowedAttributes = ["href", "src", "alt", "title", "id", "lang", "dir", "colspan", "rowspan", "start"];
 
-/** The attribute a link into the book carries: the paragraph index it moves the list to. */
-export const bookLinkAttribute = "data-book-index";
 /** The attribute a link out of the book carries: its web address, opened only after confirmation. */
 export const webLinkAttribute = "data-web-href";
 
@@ -43,7 +42,9 @@ const config: Config = {
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   ALLOWED_URI_REGEXP: /^blob:/i,
+  RETURN_DOM: true,
 };
+const xhtmlNamespace = "http://www.w3.org/1999/xhtml";
 
 /** DOMPurify with the book's rules: pictures and links resolve only inside the book. */
 export class BookSanitizer {
@@ -55,6 +56,8 @@ export class BookSanitizer {
   constructor(targets: SanitizerTargets) {
     this.#targets = targets;
     this.#purify = createDOMPurify(window as unknown as Parameters<typeof createDOMPurify>[0]);
+    // Set once: a config passed with each call is parsed again every time.
+    this.#purify.setConfig(config);
     this.#purify.addHook("uponSanitizeAttribute", (node, data) => {
       const value = data.attrValue;
       if (data.attrName === "id") data.attrValue = `book-${this.#source.chapterIndex}-${value}`;
@@ -74,10 +77,23 @@ export class BookSanitizer {
     });
   }
 
-  /** The paragraph's cleaned HTML. The element stays in its own document; only text leaves it. */
-  sanitize(paragraph: Element, source: ParagraphSource): string {
+  /**
+   * The paragraphs' cleaned HTML, in order; they are cleaned together, as each call costs a new
+   * document. The elements stay in their own document; only text leaves it.
+   */
+  sanitize(paragraphs: readonly Element[], source: ParagraphSource): string[] {
+    const owner = paragraphs[0]?.ownerDocument;
+    if (!owner) return [];
     this.#source = source;
-    return this.#purify.sanitize(paragraph, config);
+    const batch = owner.createElementNS(xhtmlNamespace, "div");
+    for (const paragraph of paragraphs) {
+      const holder = batch.appendChild(owner.createElementNS(xhtmlNamespace, "div"));
+      holder.appendChild(paragraph.cloneNode(true));
+    }
+    // The config sets RETURN_DOM: the page body holding the cleaned batch.
+    const body = this.#purify.sanitize(batch) as unknown as HTMLElement;
+    const holders = body.firstElementChild?.children;
+    return paragraphs.map((_, index) => holders?.[index]?.innerHTML ?? "");
   }
 
   #imageUrl(src: string): string | undefined {
@@ -88,8 +104,8 @@ export class BookSanitizer {
   #link(href: string): [string, string] | undefined {
     if (isWebAddress(href.trim())) return [webLinkAttribute, href.trim()];
     const target = resolveHref(this.#source.path, href);
-    if (!target) return undefined;
-    const index = this.#targets.linkTarget(target.path || this.#source.path, target.fragment);
-    return index === undefined ? undefined : [bookLinkAttribute, String(index)];
+    const path = target && (target.path || this.#source.path);
+    if (!target || !path || !this.#targets.isChapter(path)) return undefined;
+    return [bookLinkAttribute, bookLinkValue({ path, fragment: target.fragment })];
   }
 }

@@ -1,6 +1,13 @@
 import type { BookImages } from "./book_images";
 import { BookSanitizer } from "./book_sanitizer";
+import { inIdleSlices } from "./idle_slices";
+import type { ManifestItem } from "./package_document";
+import { type ChapterDocument, readChapter } from "./read_chapter";
 import type { TocEntry } from "./toc_entry";
+import type { ZipArchive } from "./zip_archive";
+
+// Paragraphs cleaned in one go: the list draws a screenful of them at a time.
+const sanitizeBatch = 8;
 
 export interface EpubChapter {
   /** 0-based, over the chapters that could be read. */
@@ -20,107 +27,141 @@ export interface ContentsEntry {
   startIndex: number;
 }
 
-/** A chapter as parsed: its own inert document and its paragraphs in it. */
-export interface ChapterContent {
+/** Where a book's chapters come from: the reading order in its archive and its own contents. */
+export interface BookSource {
   title: string;
-  path: string;
-  document: Document;
-  paragraphs: readonly Element[];
+  archive: ZipArchive;
+  spine: readonly ManifestItem[];
+  /** Reads the book's own contents; without one, every titled chapter gets an entry. */
+  toc: () => readonly TocEntry[];
+  images: BookImages;
+}
+
+interface ChapterContent extends ChapterDocument {
+  /** Text lengths of its paragraphs, -1 until asked for. */
+  lengths: Int32Array;
 }
 
 /**
  * An opened book: chapters in reading order, its paragraphs over the whole book, and each
- * paragraph's HTML, sanitized the first time it is asked for.
+ * paragraph's HTML, sanitized the first time it is asked for. Chapters are parsed in order, as
+ * far as they are asked for and the rest in idle slices; until `complete`, the chapters and the
+ * paragraph count cover only the chapters parsed so far, chapters have no titles yet and the
+ * contents are empty.
  */
 export class EpubBook {
   readonly title: string;
-  readonly chapters: readonly EpubChapter[];
-  readonly paragraphCount: number;
-  /** The table of contents, in the book's own order: one entry per chapter and sub-chapter. */
-  readonly contents: readonly ContentsEntry[];
-  readonly #content: readonly ChapterContent[];
-  readonly #byPath: ReadonlyMap<string, number>;
-  readonly #images: BookImages;
+  readonly #source: BookSource;
+  #chapters: EpubChapter[] = [];
+  readonly #content: ChapterContent[] = [];
+  readonly #byPath = new Map<string, number>();
   readonly #sanitizer: BookSanitizer;
   readonly #html = new Map<number, string>();
-  readonly #lengths: Int32Array;
+  readonly #listeners = new Set<() => void>();
+  #next = 0;
+  #contents: readonly ContentsEntry[] = [];
+  #notifying = false;
+  #stopReading = () => {};
 
-  /** `toc` is the book's own contents; without one, every titled chapter gets an entry. */
-  constructor(
-    title: string,
-    content: readonly ChapterContent[],
-    images: BookImages,
-    toc: readonly TocEntry[],
-  ) {
-    this.title = title;
-    this.#content = content;
-    this.#images = images;
-    let startIndex = 0;
-    this.chapters = content.map((chapter, index) => {
-      const entry = {
-        index,
-        title: chapter.title,
-        path: chapter.path,
-        startIndex,
-        paragraphCount: chapter.paragraphs.length,
-      };
-      startIndex += chapter.paragraphs.length;
-      return entry;
-    });
-    this.paragraphCount = startIndex;
-    this.#lengths = new Int32Array(startIndex).fill(-1);
-    this.#byPath = new Map(content.map((chapter, index) => [chapter.path, index]));
+  constructor(source: BookSource) {
+    this.title = source.title;
+    this.#source = source;
     this.#sanitizer = new BookSanitizer({
-      imageUrl: (path) => images.url(path),
-      linkTarget: (path, fragment) => this.linkTarget(path, fragment),
+      imageUrl: (path) => source.images.url(path),
+      isChapter: (path) => source.spine.some((item) => item.path === path),
     });
-    this.contents =
-      toc.length > 0
-        ? this.#tocContents(toc)
-        : this.chapters
-            .filter((chapter) => chapter.title)
-            .map(({ title, startIndex }) => ({ title, startIndex }));
   }
 
-  /** The chapter holding the paragraph at `index` (clamped into the book). */
+  get chapters(): readonly EpubChapter[] {
+    return this.#chapters;
+  }
+
+  get paragraphCount(): number {
+    const last = this.#chapters.at(-1);
+    return last ? last.startIndex + last.paragraphCount : 0;
+  }
+
+  /** The table of contents, in the book's own order: one entry per chapter and sub-chapter. */
+  get contents(): readonly ContentsEntry[] {
+    return this.#contents;
+  }
+
+  /** Whether every chapter has been parsed, so the counts and the contents are final. */
+  get complete(): boolean {
+    return this.#next >= this.#source.spine.length;
+  }
+
+  /** Calls `listener` after chapters were added (once for a batch); returns the unsubscribe. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  /** Parses chapters in order until the paragraph at `index` is known or the book is complete. */
+  readThrough(index: number): void {
+    this.#readWhile(() => this.paragraphCount <= index);
+  }
+
+  /** Parses the remaining chapters while the page is idle, until the book is closed. */
+  readInBackground(): void {
+    this.#stopReading();
+    this.#stopReading = inIdleSlices(
+      () => {
+        if (!this.complete) this.#readNext();
+        return !this.complete;
+      },
+      () => this.#changed(),
+    );
+  }
+
+  /** The chapter holding the paragraph at `index` (clamped into the chapters known). */
   chapterOf(index: number): EpubChapter | undefined {
+    const chapters = this.#chapters;
     let low = 0;
-    let high = this.chapters.length - 1;
+    let high = chapters.length - 1;
     while (low < high) {
       const middle = (low + high + 1) >> 1;
-      if ((this.chapters[middle]?.startIndex ?? 0) <= index) low = middle;
+      if ((chapters[middle]?.startIndex ?? 0) <= index) low = middle;
       else high = middle - 1;
     }
-    return this.chapters[low];
+    return chapters[low];
   }
 
+  /** The paragraph's cleaned HTML; the ones after it in its chapter are cleaned along with it. */
   paragraphHtml(index: number): string {
     const cached = this.#html.get(index);
     if (cached !== undefined) return cached;
     const chapter = this.chapterOf(index);
-    const element = chapter && this.#content[chapter.index]?.paragraphs[index - chapter.startIndex];
-    const html = element
-      ? this.#sanitizer.sanitize(element, { path: chapter.path, chapterIndex: chapter.index })
-      : "";
-    this.#html.set(index, html);
-    return html;
+    const content = chapter && this.#content[chapter.index];
+    if (!content) return "";
+    const end = Math.min(chapter.startIndex + chapter.paragraphCount, index + sanitizeBatch);
+    let stop = index + 1;
+    while (stop < end && !this.#html.has(stop)) stop++;
+    const source = { path: chapter.path, chapterIndex: chapter.index };
+    const paragraphs = content.paragraphs.slice(index - chapter.startIndex, stop - chapter.startIndex);
+    const htmls = this.#sanitizer.sanitize(paragraphs, source);
+    for (const [offset, html] of htmls.entries()) this.#html.set(index + offset, html);
+    return this.#html.get(index) ?? "";
   }
 
   /** Characters of text in the paragraph, for estimating its height before it is drawn. */
   textLength(index: number): number {
-    const known = this.#lengths[index] ?? 0;
-    if (known >= 0) return known;
     const chapter = this.chapterOf(index);
-    const element = chapter && this.#content[chapter.index]?.paragraphs[index - chapter.startIndex];
-    const length = element?.textContent?.length ?? 0;
-    this.#lengths[index] = length;
+    const content = chapter && this.#content[chapter.index];
+    if (!content) return 0;
+    const offset = index - chapter.startIndex;
+    const known = content.lengths[offset] ?? 0;
+    if (known >= 0) return known;
+    const length = content.paragraphs[offset]?.textContent?.length ?? 0;
+    content.lengths[offset] = length;
     return length;
   }
 
   /** The paragraph a link to `path#fragment` lands on; undefined when the book has no such file. */
   linkTarget(path: string, fragment: string): number | undefined {
+    this.#readThroughFile(path);
     const chapterIndex = this.#byPath.get(path) ?? -1;
-    const chapter = this.chapters[chapterIndex];
+    const chapter = this.#chapters[chapterIndex];
     const content = this.#content[chapterIndex];
     if (!chapter || !content) return undefined;
     const { document, paragraphs } = content;
@@ -130,6 +171,67 @@ export class EpubBook {
     return Math.min(chapter.startIndex + firstParagraphFrom(paragraphs, target), last);
   }
 
+  /** Releases the pictures' object URLs. */
+  close(): void {
+    this.#stopReading();
+    this.#source.images.close();
+    this.#html.clear();
+  }
+
+  #readNext(): void {
+    const item = this.#source.spine[this.#next++];
+    const parsed = item && readChapter(this.#source.archive, item);
+    if (item && parsed) {
+      const index = this.#chapters.length;
+      const { paragraphs } = parsed;
+      this.#chapters.push({
+        index,
+        title: "",
+        path: item.path,
+        startIndex: this.paragraphCount,
+        paragraphCount: paragraphs.length,
+      });
+      this.#content.push({ ...parsed, lengths: new Int32Array(paragraphs.length).fill(-1) });
+      if (!this.#byPath.has(item.path)) this.#byPath.set(item.path, index);
+    }
+    if (this.complete) this.#finish();
+  }
+
+  // The contents are read only now: nothing before needs them, and a first paint should not wait.
+  #finish(): void {
+    const toc = this.#source.toc();
+    const tocTitles = new Map<string, string>();
+    for (const entry of toc) if (!tocTitles.has(entry.path)) tocTitles.set(entry.path, entry.title);
+    let previous = "";
+    this.#chapters = this.#chapters.map((chapter) => {
+      // A file the contents do not name continues the chapter before it.
+      const document = this.#content[chapter.index]?.document;
+      const title =
+        tocTitles.get(chapter.path) ?? (toc.length > 0 ? previous : document && documentTitle(document));
+      previous = title ?? "";
+      return { ...chapter, title: previous };
+    });
+    this.#contents = toc.length > 0 ? this.#tocContents(toc) : this.#titledChapters();
+  }
+
+  /** A link into a chapter not parsed yet needs the chapters before it counted. */
+  #readThroughFile(path: string): void {
+    const position = this.#source.spine.findIndex((item) => item.path === path);
+    this.#readWhile(() => this.#next <= position);
+  }
+
+  #readWhile(more: () => boolean): void {
+    const before = this.#next;
+    while (!this.complete && more()) this.#readNext();
+    if (this.#next !== before) this.#changed();
+  }
+
+  #titledChapters(): ContentsEntry[] {
+    return this.#chapters
+      .filter(({ title }) => title)
+      .map(({ title, startIndex }) => ({ title, startIndex }));
+  }
+
   #tocContents(toc: readonly TocEntry[]): ContentsEntry[] {
     return toc.flatMap(({ title, path, fragment }) => {
       const startIndex = this.linkTarget(path, fragment);
@@ -137,11 +239,21 @@ export class EpubBook {
     });
   }
 
-  /** Releases the pictures' object URLs. */
-  close(): void {
-    this.#images.close();
-    this.#html.clear();
+  // Listeners hear of a batch once, after the work that grew the book (often a render) is done.
+  #changed(): void {
+    if (this.#notifying) return;
+    this.#notifying = true;
+    queueMicrotask(() => {
+      this.#notifying = false;
+      for (const listener of [...this.#listeners]) listener();
+    });
   }
+}
+
+function documentTitle(document: Document): string {
+  const heading =
+    document.querySelector("h1, h2, h3, h4, h5, h6") ?? document.getElementsByTagNameNS("*", "title")[0];
+  return (heading?.textContent ?? "").replace(/\s+/g, " ").trim();
 }
 
 function elementById(document: Document, id: string): Element | undefined {

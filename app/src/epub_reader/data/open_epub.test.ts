@@ -2,6 +2,7 @@
 import { strToU8, unzipSync, zipSync } from "fflate";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildEpub, xhtmlPage } from "../testing/build_epub";
+import { openWholeEpub } from "../testing/open_whole_epub";
 import { EpubError, type EpubErrorCode } from "./epub_error";
 import { openEpub } from "./open_epub";
 
@@ -21,7 +22,7 @@ const [cover, one, two] = [
 const chapters = [cover, one, two];
 
 function paragraphTexts(bytes: Uint8Array): string[] {
-  const book = openEpub(bytes);
+  const book = openWholeEpub(bytes);
   return Array.from({ length: book.paragraphCount }, (_, index) =>
     book
       .paragraphHtml(index)
@@ -51,7 +52,7 @@ describe("openEpub", () => {
       "Two",
       "Second.",
     ]);
-    const book = openEpub(bytes);
+    const book = openWholeEpub(bytes);
     expect(book.paragraphHtml(0)).toMatch(/^<div><img src="blob:[^"]+" alt=""><\/div>$/);
     expect(
       book.chapters.map(({ title, startIndex, paragraphCount }) => [title, startIndex, paragraphCount]),
@@ -83,7 +84,7 @@ describe("openEpub", () => {
       },
     ],
   ])("reads the contents with sub-chapters from the %s", (_, toc) => {
-    const book = openEpub(buildEpub({ chapters, ...toc }));
+    const book = openWholeEpub(buildEpub({ chapters, ...toc }));
     expect(book.contents).toEqual([
       { title: "One & only", startIndex: 1 },
       { title: "Part", startIndex: 6 },
@@ -94,7 +95,7 @@ describe("openEpub", () => {
   });
 
   it("titles chapters by their headings when the book has no contents", () => {
-    const book = openEpub(buildEpub({ chapters: [one, two] }));
+    const book = openWholeEpub(buildEpub({ chapters: [one, two] }));
     expect(book.contents).toEqual([
       { title: "One", startIndex: 0 },
       { title: "Two", startIndex: 7 },
@@ -107,7 +108,7 @@ describe("openEpub", () => {
       chapters: [one, { path: "text/broken.xhtml", raw: "<html><body><p>unclosed" }, two],
       nav: '<li><a href="text/one.xhtml">One</a></li><li><a href="text/broken.xhtml">Broken</a></li><li><a href="text/two.xhtml">Two</a></li>',
     });
-    const book = openEpub(bytes);
+    const book = openWholeEpub(bytes);
     expect(book.chapters.map((chapter) => chapter.path)).toEqual([
       "OEBPS/text/one.xhtml",
       "OEBPS/text/two.xhtml",
@@ -117,7 +118,7 @@ describe("openEpub", () => {
   });
 
   it("reads chapters the manifest declares as HTML with the forgiving parser", () => {
-    const book = openEpub(
+    const book = openWholeEpub(
       buildEpub({
         chapters: [{ path: "a.html", mediaType: "text/html", raw: "<p>Loose<p>markup &nbsp;here" }],
       }),
@@ -182,7 +183,7 @@ describe("openEpub", () => {
     const bytes = buildEpub({
       chapters: [{ path: "x.xhtml", raw: xhtmlPage("<p>x</p>").replace(/<body>.*<\/body>/, "") }, two],
     });
-    expect(openEpub(bytes).paragraphCount).toBe(2);
+    expect(openWholeEpub(bytes).paragraphCount).toBe(2);
   });
 });
 

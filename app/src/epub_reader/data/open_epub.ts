@@ -1,6 +1,5 @@
 import { BookImages } from "./book_images";
-import { chapterParagraphs } from "./chapter_paragraphs";
-import { type ChapterContent, EpubBook } from "./epub_book";
+import { EpubBook } from "./epub_book";
 import { EpubError } from "./epub_error";
 import { navToc } from "./nav_toc";
 import { ncxToc } from "./ncx_toc";
@@ -11,32 +10,24 @@ import type { TocEntry } from "./toc_entry";
 import { ZipArchive } from "./zip_archive";
 
 /**
- * Opens an EPUB from its bytes. Structure faults (not a zip, no container, missing files) throw
- * an `EpubError`; a chapter that does not parse is left out with a warning and the book opens.
+ * Opens an EPUB from its bytes, with its chapters read as far as the first paragraph. Structure
+ * faults (not a zip, no container, missing files) throw an `EpubError`; a chapter that does not
+ * parse is left out with a warning and the book opens.
  */
 export function openEpub(bytes: Uint8Array): EpubBook {
   const archive = ZipArchive.open(bytes);
   const opf = readPackageDocument(archive, packagePath(archive));
-  const toc = readToc(archive, opf);
-  const tocTitles = new Map<string, string>();
-  for (const entry of toc) if (!tocTitles.has(entry.path)) tocTitles.set(entry.path, entry.title);
-
-  const content: ChapterContent[] = [];
-  for (const item of opf.spine) {
-    const text = archive.text(item.path) ?? "";
-    const document = parseMarkup(text, item.mediaType);
-    const body = document?.getElementsByTagNameNS("*", "body")[0];
-    if (!document || !body) {
-      console.warn(`Left out a chapter that does not parse: ${item.path}`);
-      continue;
-    }
-    // A file the contents do not name continues the chapter before it.
-    const title =
-      tocTitles.get(item.path) ?? (toc.length > 0 ? content.at(-1)?.title : documentTitle(document));
-    content.push({ title: title ?? "", path: item.path, document, paragraphs: chapterParagraphs(body) });
-  }
-  if (content.length === 0) throw new EpubError("noChapters", "None of the book's chapters can be read");
-  return new EpubBook(opf.title, content, new BookImages(archive, opf.manifest), toc);
+  const book = new EpubBook({
+    title: opf.title,
+    archive,
+    spine: opf.spine,
+    toc: () => readToc(archive, opf),
+    images: new BookImages(archive, opf.manifest),
+  });
+  book.readThrough(0);
+  if (book.chapters.length === 0)
+    throw new EpubError("noChapters", "None of the book's chapters can be read");
+  return book;
 }
 
 /** The EPUB 3 navigation document's contents, else the EPUB 2 NCX's; empty when neither reads. */
@@ -51,10 +42,4 @@ function readToc(archive: ZipArchive, opf: PackageDocument): TocEntry[] {
     if (entries.length > 0) return entries;
   }
   return [];
-}
-
-function documentTitle(document: Document): string {
-  const heading =
-    document.querySelector("h1, h2, h3, h4, h5, h6") ?? document.getElementsByTagNameNS("*", "title")[0];
-  return (heading?.textContent ?? "").replace(/\s+/g, " ").trim();
 }

@@ -1,20 +1,19 @@
-import { unzipSync } from "fflate";
+import { inflateSync } from "fflate";
 import { EpubError } from "./epub_error";
 import { serverPageText } from "./server_page_text";
+import { entryData, type ZipEntry, zipEntries } from "./zip_entries";
 
-// Media stays compressed until a page shows it; everything else is markup the book needs at once.
-const lazyEntry = /\.(jpe?g|png|gif|webp|avif|svg|bmp|ttf|otf|woff2?|mp3|mp4|m4a|ogg|webm|pdf)$/i;
-
-/** The files of a zip, unpacked once: markup at opening, media on first use. */
+/**
+ * The files of a zip, each unpacked when it is asked for: opening reads only the list of files,
+ * so a book shows its first chapter without unpacking the others.
+ */
 export class ZipArchive {
   readonly #bytes: Uint8Array;
-  readonly #names: ReadonlySet<string>;
-  readonly #unpacked: Record<string, Uint8Array>;
+  readonly #entries: ReadonlyMap<string, ZipEntry>;
 
-  private constructor(bytes: Uint8Array, names: ReadonlySet<string>, unpacked: Record<string, Uint8Array>) {
+  private constructor(bytes: Uint8Array, entries: ReadonlyMap<string, ZipEntry>) {
     this.#bytes = bytes;
-    this.#names = names;
-    this.#unpacked = unpacked;
+    this.#entries = entries;
   }
 
   static open(bytes: Uint8Array): ZipArchive {
@@ -23,32 +22,25 @@ export class ZipArchive {
       if (text !== undefined) throw new EpubError("serverPage", text);
       throw new EpubError("notZip", "The book file is not an EPUB book: it is not a zip archive");
     }
-    const names = new Set<string>();
-    try {
-      const unpacked = unzipSync(bytes, {
-        filter(file) {
-          names.add(file.name);
-          return !lazyEntry.test(file.name);
-        },
-      });
-      return new ZipArchive(bytes, names, unpacked);
-    } catch (error) {
-      throw new EpubError("notZip", `The book file is damaged: ${String(error)}`);
-    }
+    const entries = zipEntries(bytes);
+    if (!entries) throw new EpubError("notZip", "The book file is damaged: its list of files cannot be read");
+    return new ZipArchive(bytes, entries);
   }
 
   has(path: string): boolean {
-    return this.#names.has(path);
+    return this.#entries.has(path);
   }
 
-  /** The file's bytes, or undefined when the archive has no such file (or cannot unpack it). */
+  /** The file's bytes, or undefined when the archive has no such file or cannot unpack it. */
   bytes(path: string): Uint8Array | undefined {
-    if (!this.#names.has(path)) return undefined;
-    const known = this.#unpacked[path];
-    if (known) return known;
+    const entry = this.#entries.get(path);
+    const readable = entry && !entry.encrypted && (entry.method === 0 || entry.method === 8);
+    const data = readable ? entryData(this.#bytes, entry) : undefined;
+    if (!data || entry?.method === 0) return data;
     try {
-      return unzipSync(this.#bytes, { filter: (file) => file.name === path })[path];
+      return inflateSync(data);
     } catch {
+      // A damaged file reads as a missing one.
       return undefined;
     }
   }

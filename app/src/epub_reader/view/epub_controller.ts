@@ -107,6 +107,11 @@ export class EpubController extends Cubit<EpubControllerState> {
       const book = openEpub(bytes);
       if (this.isClosed) return book.close();
       this.emit({ loadingState: "success", errorText: "", book, tableOfContents: book.contents });
+      // The view shows the first chapters at once; the rest, and so the contents, follow.
+      book.subscribe(() => {
+        if (book.complete) this.emit({ ...this.state, tableOfContents: book.contents });
+      });
+      book.readInBackground();
     } catch (error) {
       const errorText = error instanceof Error && error.message ? error.message : unexpectedError;
       this.emit({ ...this.state, loadingState: "error", errorText });

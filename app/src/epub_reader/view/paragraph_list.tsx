@@ -1,7 +1,16 @@
 import { type ReactVirtualizer, useVirtualizer } from "@tanstack/react-virtual";
-import { type MouseEvent, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import {
+  type MouseEvent,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { isWebAddress } from "../../platform/web_address";
-import { bookLinkAttribute, webLinkAttribute } from "../data/book_sanitizer";
+import { bookLinkAttribute, bookLinkTarget } from "../data/book_link";
+import { webLinkAttribute } from "../data/book_sanitizer";
 import type { EpubBook } from "../data/epub_book";
 import { animateScroll } from "./animate_scroll";
 import type { EpubController } from "./epub_controller";
@@ -24,6 +33,8 @@ interface ParagraphListProps {
 const offsetDelay = 250;
 const offsetDuration = 100;
 const overscan = 4;
+// Paragraphs read past the opening one before the first paint, so the list can put it at the top.
+const lookahead = 32;
 
 type ListVirtualizer = ReactVirtualizer<HTMLDivElement, Element>;
 
@@ -40,7 +51,10 @@ export function ParagraphList({
   const scrollRef = useRef<HTMLDivElement>(null);
   const trackerRef = useRef<PositionTracker>(null);
   const stopRef = useRef<() => void>(() => {});
+  const pendingRef = useRef<{ index: number; move: () => void }>(undefined);
   const { fontSize } = textStyle;
+  book.readThrough(startIndex + lookahead);
+  const paragraphCount = useSyncExternalStore(book.subscribe, () => book.paragraphCount);
 
   const estimateSize = useCallback(
     (index: number) => {
@@ -50,7 +64,7 @@ export function ParagraphList({
     [book, fontSize, padding],
   );
   const virtualizer: ListVirtualizer = useVirtualizer({
-    count: book.paragraphCount,
+    count: paragraphCount,
     getScrollElement: () => scrollRef.current,
     estimateSize,
     overscan,
@@ -96,21 +110,42 @@ export function ParagraphList({
       if (!element || offset === 0) return;
       stopRef.current = animateScroll(element, () => itemStart(virtualizer, index) + offset, offsetDuration);
     };
+    // A target past the chapters read so far is moved to once the list has grown to it.
+    const whenListed = (index: number, move: () => void) => {
+      book.readThrough(index + lookahead);
+      pendingRef.current = undefined;
+      if (index < virtualizer.options.count) move();
+      else pendingRef.current = { index, move };
+    };
     virtualizer.scrollToIndex(startIndex, { align: "start" });
     const timer = setTimeout(() => scrollForward(startIndex, startOffset), offsetDelay);
     const detach = controller.attach({
-      jumpTo: jump,
-      scrollTo: (index) => {
-        stopRef.current();
-        virtualizer.scrollToIndex(index, { align: "start", behavior: "smooth" });
-      },
+      jumpTo: (index, offset) => whenListed(index, () => jump(index, offset)),
+      scrollTo: (index) =>
+        whenListed(index, () => {
+          stopRef.current();
+          virtualizer.scrollToIndex(index, { align: "start", behavior: "smooth" });
+        }),
+    });
+    // Reports wait for the whole book: until then its paragraph count is not final.
+    const unsubscribe = book.subscribe(() => {
+      if (book.complete) trackerRef.current?.release();
     });
     return () => {
       clearTimeout(timer);
       stopRef.current();
       detach();
+      unsubscribe();
     };
   }, [book, controller]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the list has grown
+  useLayoutEffect(() => {
+    const pending = pendingRef.current;
+    if (!pending || (pending.index >= paragraphCount && !book.complete)) return;
+    pendingRef.current = undefined;
+    pending.move();
+  }, [paragraphCount]);
 
   // A new size or family: the paragraph at the top stays at the top, as far into it as before.
   const { fontFamily } = textStyle;
@@ -136,9 +171,10 @@ export function ParagraphList({
     const link = (event.target as Element).closest("a");
     if (!link) return;
     event.preventDefault();
-    const index = link.getAttribute(bookLinkAttribute);
+    const target = bookLinkTarget(link.getAttribute(bookLinkAttribute));
+    const index = target && book.linkTarget(target.path, target.fragment);
     const address = link.getAttribute(webLinkAttribute);
-    if (index !== null) controller.scrollTo(Number(index));
+    if (index !== undefined) controller.scrollTo(index);
     else if (address && isWebAddress(address)) reports.current.onExternalLink?.(address);
   };
 

@@ -8,11 +8,19 @@ const viewHeight = 400;
 function trackerFor(sizes: Record<number, number> = {}, startIndex = 0) {
   const chapter: EpubChapter = { index: 0, title: "A", path: "a", startIndex: 0, paragraphCount: 30 };
   const reports: string[] = [];
+  const book = {
+    paragraphCount: 30,
+    complete: true,
+    contents: [{ title: "A", startIndex: 0 }],
+    chapterOf: () => chapter,
+  };
   const tracker = new PositionTracker(
-    { paragraphCount: 30, contents: [{ title: "A", startIndex: 0 }], chapterOf: () => chapter },
+    book,
     {
       onPosition: (value, backwards, start) =>
-        reports.push(`position ${value.firstVisible.index}${backwards ? " back" : ""} start ${start}`),
+        reports.push(
+          `position ${value.firstVisible.index}${backwards ? " back" : ""} start ${start} of ${value.paragraphCount}`,
+        ),
       onOffset: (offset) => reports.push(`offset ${offset}`),
     },
     { startIndex },
@@ -35,41 +43,47 @@ function trackerFor(sizes: Record<number, number> = {}, startIndex = 0) {
     }
     return reports.splice(0);
   };
-  return { tracker, scroll, frame };
+  return { tracker, scroll, frame, book, reports };
 }
 
 describe("PositionTracker", () => {
   it.each<[string, Record<number, number>, number[], string[]]>([
-    ["opening", {}, [0], ["position 0 start 0"]],
+    ["opening", {}, [0], ["position 0 start 0 of 30"]],
     [
       "scrolling within a long first paragraph",
       { 0: 1200 },
       [0, 50, 120],
-      ["position 0 start 0", "offset 50", "offset 120"],
+      ["position 0 start 0 of 30", "offset 50", "offset 120"],
     ],
     [
       "crossing into the next paragraph, counted from its own start",
       {},
       [0, 90, 130],
-      ["position 0 start 0", "position 0 start 0", "offset 90", "position 1 start 4", "offset 30"],
+      [
+        "position 0 start 0 of 30",
+        "position 0 start 0 of 30",
+        "offset 90",
+        "position 1 start 4 of 30",
+        "offset 30",
+      ],
     ],
     [
       "scrolling back a little, then on",
       {},
       [0, 150, 140, 160],
-      ["position 0 start 0", "position 1 start 4", "offset 50", "offset 60"],
+      ["position 0 start 0 of 30", "position 1 start 4 of 30", "offset 50", "offset 60"],
     ],
     [
       "moving back across a paragraph start",
       {},
       [0, 250, 180],
-      ["position 0 start 0", "position 2 start 5", "offset 50", "position 1 back start 2"],
+      ["position 0 start 0 of 30", "position 2 start 5 of 30", "offset 50", "position 1 back start 2 of 30"],
     ],
     [
       "reaching the end of the book",
       {},
       [0, 2600],
-      ["position 0 start 0", "position 29 start 29", "offset 0"],
+      ["position 0 start 0 of 30", "position 29 start 29 of 30", "offset 0"],
     ],
   ])("reports %s", (_, sizes, tops, expected) => {
     expect(trackerFor(sizes).scroll(...tops)).toEqual(expected);
@@ -102,6 +116,17 @@ describe("PositionTracker", () => {
     const { tracker, scroll } = trackerFor(sizes);
     scroll(...tops);
     expect(tracker.startIndex).toBe(expected);
+  });
+
+  it("holds the reports while the book is still read and sends them, over the whole book, on release", () => {
+    const { tracker, scroll, book, reports } = trackerFor();
+    Object.assign(book, { complete: false, paragraphCount: 12 });
+    expect(scroll(0, 90)).toEqual([]);
+    Object.assign(book, { complete: true, paragraphCount: 30 });
+    tracker.release();
+    expect(reports.splice(0)).toEqual(["position 0 start 0 of 30", "offset 90"]);
+    tracker.release();
+    expect(reports).toEqual([]);
   });
 
   it("ignores visibility before the first report", () => {

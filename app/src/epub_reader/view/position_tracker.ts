@@ -2,6 +2,7 @@ import {
   type BookOutline,
   type ChapterViewValue,
   chapterViewValue,
+  type ItemPosition,
   startIndexThreshold,
 } from "./chapter_view_value";
 
@@ -20,6 +21,11 @@ export interface ListFrame {
   items: readonly LaidOutItem[];
 }
 
+/** The book as the tracker sees it: until it is complete, its paragraph count is not final. */
+export interface TrackedBook extends BookOutline {
+  readonly complete: boolean;
+}
+
 export interface PositionReports {
   onPosition(value: ChapterViewValue, backwards: boolean, startIndex: number): void;
   onOffset(offset: number): void;
@@ -29,6 +35,7 @@ export interface PositionReports {
  * Turns the list's frames into the position and offset reports, the backwards flag and the start
  * index. Movement is measured against the text (a paragraph seen in both frames), so the list's
  * own corrections for re-measured paragraphs above are not taken for the reader's scrolling.
+ * Reports wait while the book is still being read and go out from `release`.
  */
 export class PositionTracker {
   #value: ChapterViewValue | undefined;
@@ -37,12 +44,13 @@ export class PositionTracker {
   #previous: ListFrame | undefined;
   #visibleKey = "";
   #fractions = new Map<number, number>();
-  readonly #book: BookOutline;
+  #held = { position: false, offset: false };
+  readonly #book: TrackedBook;
   readonly #reports: PositionReports;
   readonly #start: { startIndex: number };
 
   /** `start` holds the start index; the controller shares it with its jumps. */
-  constructor(book: BookOutline, reports: PositionReports, start: { startIndex: number }) {
+  constructor(book: TrackedBook, reports: PositionReports, start: { startIndex: number }) {
     this.#book = book;
     this.#reports = reports;
     this.#start = start;
@@ -68,13 +76,7 @@ export class PositionTracker {
   frame(frame: ListFrame): void {
     const delta = this.#movement(frame);
     this.#previous = frame;
-    const visible = frame.items
-      .map((item) => ({
-        index: item.index,
-        leadingEdge: (item.start - frame.scrollTop) / frame.viewHeight,
-        trailingEdge: (item.start + item.size - frame.scrollTop) / frame.viewHeight,
-      }))
-      .filter((position) => position.trailingEdge > 0 && position.leadingEdge < 1);
+    const visible = visibleIn(frame);
     const value = chapterViewValue(visible, this.#book);
     this.#followVisibility(frame, delta);
     if (!value) return;
@@ -93,9 +95,30 @@ export class PositionTracker {
     if (key !== this.#visibleKey || indexChanged || !this.#value) {
       this.#visibleKey = key;
       this.#value = value;
-      this.#reports.onPosition(value, this.#backwards, this.#start.startIndex);
+      this.#reportPosition();
     }
-    if (offsetMoved) this.#reports.onOffset(this.#offset);
+    if (offsetMoved) this.#reportOffset();
+  }
+
+  /** Sends the reports held back while the book was incomplete, over the book as it is now. */
+  release(): void {
+    const value = this.#previous && chapterViewValue(visibleIn(this.#previous), this.#book);
+    if (this.#held.position && value) {
+      this.#value = value;
+      this.#reportPosition();
+    }
+    if (this.#held.offset) this.#reportOffset();
+  }
+
+  #reportPosition(): void {
+    this.#held.position = !this.#book.complete;
+    if (this.#value && !this.#held.position)
+      this.#reports.onPosition(this.#value, this.#backwards, this.#start.startIndex);
+  }
+
+  #reportOffset(): void {
+    this.#held.offset = !this.#book.complete;
+    if (!this.#held.offset) this.#reports.onOffset(this.#offset);
   }
 
   #movement(frame: ListFrame): number {
@@ -127,6 +150,16 @@ export class PositionTracker {
     }
     this.#fractions = fractions;
   }
+}
+
+function visibleIn(frame: ListFrame): ItemPosition[] {
+  return frame.items
+    .map((item) => ({
+      index: item.index,
+      leadingEdge: (item.start - frame.scrollTop) / frame.viewHeight,
+      trailingEdge: (item.start + item.size - frame.scrollTop) / frame.viewHeight,
+    }))
+    .filter((position) => position.trailingEdge > 0 && position.leadingEdge < 1);
 }
 
 function pastStart(frame: ListFrame, index: number): number {

@@ -1,0 +1,65 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from "vitest";
+import { buildEpub } from "../testing/build_epub";
+import { openWholeEpub } from "../testing/open_whole_epub";
+import { bookLinkAttribute, bookLinkTarget } from "./book_link";
+import type { EpubBook } from "./epub_book";
+import { openEpub } from "./open_epub";
+
+// Five chapters of three paragraphs; the first links to a place in the last.
+const bytes = buildEpub({
+  chapters: Array.from({ length: 5 }, (_, index) => ({
+    path: `c${index}.xhtml`,
+    body:
+      index === 0
+        ? '<h1>Zero</h1><p><a href="c4.xhtml#far">far</a></p><p>z</p>'
+        : `<h1>Ch ${index}</h1><p>x</p><p id="far">y</p>`,
+  })),
+  nav: Array.from({ length: 5 }, (_, index) => `<li><a href="c${index}.xhtml">C${index}</a></li>`).join(""),
+});
+
+function completed(book: EpubBook): Promise<void> {
+  return new Promise((resolve) => book.subscribe(() => book.complete && resolve()));
+}
+
+describe("EpubBook", () => {
+  it("reads only what the first paragraph needs at opening, then as far as asked", () => {
+    const book = openEpub(bytes);
+    expect([book.complete, book.chapters.length, book.paragraphCount, book.contents]).toEqual([
+      false,
+      1,
+      3,
+      [],
+    ]);
+    book.readThrough(7);
+    expect([book.chapters.length, book.paragraphCount, book.chapterOf(7)?.startIndex]).toEqual([3, 9, 6]);
+  });
+
+  it("reads the rest while idle, tells its listeners, and ends with the figures of a whole read", async () => {
+    const book = openEpub(bytes);
+    const done = completed(book);
+    book.readInBackground();
+    await done;
+    const whole = openWholeEpub(bytes);
+    expect(book.chapters).toEqual(whole.chapters);
+    expect(book.contents).toEqual(whole.contents);
+    expect(book.chapters.map((chapter) => chapter.title)).toEqual(["C0", "C1", "C2", "C3", "C4"]);
+  });
+
+  it("cleans a link into a chapter not read yet without reading it, and finds its paragraph when followed", () => {
+    const book = openEpub(bytes);
+    const page = document.createElement("div");
+    page.innerHTML = book.paragraphHtml(1);
+    expect(book.chapters.length).toBe(1);
+    const target = bookLinkTarget(page.querySelector("a")?.getAttribute(bookLinkAttribute) ?? null);
+    expect(target && book.linkTarget(target.path, target.fragment)).toBe(14);
+  });
+
+  it("stops reading when closed", async () => {
+    const book = openEpub(bytes);
+    book.readInBackground();
+    book.close();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(book.chapters.length).toBe(1);
+  });
+});

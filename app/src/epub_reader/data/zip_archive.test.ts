@@ -1,0 +1,89 @@
+// @vitest-environment jsdom
+import { strToU8, unzipSync, zipSync } from "fflate";
+import { describe, expect, it, vi } from "vitest";
+import { buildEpub } from "../testing/build_epub";
+import { openWholeEpub } from "../testing/open_whole_epub";
+import { ZipArchive } from "./zip_archive";
+
+const chapters = [
+  { path: "a.xhtml", body: "<p>A</p>" },
+  { path: "b.xhtml", body: "<p>B</p>" },
+];
+
+describe("ZipArchive", () => {
+  it("refuses a file cut short, whose list of files is gone", () => {
+    const bytes = buildEpub({ chapters });
+    expect(() => ZipArchive.open(bytes.subarray(0, bytes.length - 30))).toThrow(
+      expect.objectContaining({ code: "notZip", message: expect.stringContaining("damaged") }),
+    );
+  });
+
+  it("reads a damaged file as a missing one, so the book opens without that chapter", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const bytes = zipSync(
+      { ...unzipSync(buildEpub({ chapters })), "OEBPS/a.xhtml": strToU8("x".repeat(400)) },
+      { level: 6 },
+    );
+    // Overwrite the deflated chapter with bytes that are no deflate data at all.
+    const name = strToU8("OEBPS/a.xhtml");
+    const at = indexOf(bytes, name) + name.length;
+    bytes.fill(0xff, at, at + 4);
+    const book = openWholeEpub(bytes);
+    expect(book.chapters.map((chapter) => chapter.path)).toEqual(["OEBPS/b.xhtml"]);
+  });
+
+  it("reads sizes and offsets from ZIP64 fields", () => {
+    const archive = ZipArchive.open(zip64("a.txt", strToU8("hello")));
+    expect([archive.has("a.txt"), archive.text("a.txt"), archive.has("b.txt")]).toEqual([
+      true,
+      "hello",
+      false,
+    ]);
+  });
+});
+
+function indexOf(bytes: Uint8Array, part: Uint8Array): number {
+  for (let at = 0; at + part.length <= bytes.length; at++) {
+    if (part.every((byte, offset) => bytes[at + offset] === byte)) return at;
+  }
+  return -1;
+}
+
+/** One stored file whose sizes and offset are all given in ZIP64 extra fields. */
+function zip64(name: string, data: Uint8Array): Uint8Array {
+  const nameBytes = strToU8(name);
+  const out: number[] = [];
+  const u16 = (value: number) => out.push(value & 0xff, value >> 8);
+  const u32 = (value: number) => {
+    u16(value & 0xffff);
+    u16(value >>> 16);
+  };
+  const u64 = (value: number) => {
+    u32(value);
+    u32(0);
+  };
+  const marker = 0xffffffff;
+  [0x04034b50].forEach(u32);
+  [45, 0, 0, 0, 0].forEach(u16);
+  [0, marker, marker].forEach(u32);
+  [nameBytes.length, 20].forEach(u16);
+  out.push(...nameBytes);
+  [1, 16].forEach(u16);
+  [data.length, data.length].forEach(u64);
+  out.push(...data);
+  const directory = out.length;
+  u32(0x02014b50);
+  [45, 45, 0, 0, 0, 0].forEach(u16);
+  [0, marker, marker].forEach(u32);
+  [nameBytes.length, 28, 0, 0, 0].forEach(u16);
+  [0, marker].forEach(u32);
+  out.push(...nameBytes);
+  [1, 24].forEach(u16);
+  [data.length, data.length, 0].forEach(u64);
+  const directorySize = out.length - directory;
+  u32(0x06054b50);
+  [0, 0, 1, 1].forEach(u16);
+  [directorySize, directory].forEach(u32);
+  u16(0);
+  return new Uint8Array(out);
+}
