@@ -54,15 +54,19 @@ export function SearchFilter({
   const [filterPressed, setFilterPressed] = useState(false);
   const [sortPressed, setSortPressed] = useState(sortUp);
 
+  const pendingClear = useRef<ReturnType<typeof setTimeout>>(undefined);
+
   const searchTapped = () => {
     searchFilterCubit.searchPressed();
+    // A quick reopen must not be emptied by the clear of the close before it.
+    clearTimeout(pendingClear.current);
     if (searchFilterCubit.state.showInput) {
       setText(query);
       setTimeout(() => inputRef.current?.focus(), focusDelayMs);
     } else {
       inputRef.current?.blur();
       // Clearing is not a search: the list stays filtered by the last query.
-      setTimeout(() => setText(""), focusDelayMs);
+      pendingClear.current = setTimeout(() => setText(""), focusDelayMs);
     }
   };
 
