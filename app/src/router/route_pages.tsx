@@ -1,9 +1,9 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import type { ReactNode } from "react";
 import { ConfirmNameScreen } from "../auth/view/confirm_name_screen";
 import { LoginScreen } from "../auth/view/login_screen";
 import { BooksWrapper } from "../books_list/view/books_wrapper";
 import { BurgerWrapper as BurgerWrapperPage } from "../burger/burger/view/burger_wrapper";
-import { SunLoadingIndicator } from "../common/sun_loading_indicator";
+import { EpubReaderScreen } from "../epub_reader/view/epub_reader_screen";
 import { HomeScreen } from "../home/view/home_screen";
 import { IntroScreen } from "../intro/view/intro_screen";
 import { LibraryWrapper } from "../library/view/library_wrapper";
@@ -13,27 +13,11 @@ import { PlaceholderPage } from "./placeholder_page";
 import { RouteFailurePage } from "./route_failure_page";
 import type { ConfirmNameRouteArgs, EpubReaderRouteArgs, LoginRouteArgs } from "./routes";
 
-// The reader (its parser, sanitizer and list) is the largest part of the client: it loads when first
-// opened, so the first screen does not wait for it.
-const EpubReaderScreen = lazy(() =>
-  import("../epub_reader/view/epub_reader_screen").then((module) => ({ default: module.EpubReaderScreen })),
-);
-
-const readerLoading = (
-  <div style={{ display: "grid", placeItems: "center", height: "100%" }}>
-    <SunLoadingIndicator />
-  </div>
-);
-
 const pages: Readonly<Record<string, (args: unknown) => ReactNode>> = {
   IntroRoute: () => <IntroScreen />,
   LoginRoute: (args) => <LoginScreen {...(args as LoginRouteArgs)} />,
   ConfirmNameRoute: (args) => <ConfirmNameScreen {...(args as ConfirmNameRouteArgs)} />,
-  EpubReaderRoute: (args) => (
-    <Suspense fallback={readerLoading}>
-      <EpubReaderScreen {...(args as EpubReaderRouteArgs)} />
-    </Suspense>
-  ),
+  EpubReaderRoute: (args) => <EpubReaderScreen {...(args as EpubReaderRouteArgs)} />,
   BurgerWrapper: () => <BurgerWrapperPage />,
   HomeRoute: () => <HomeScreen />,
 };
