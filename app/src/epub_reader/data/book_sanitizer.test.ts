@@ -119,7 +119,7 @@ const bodies = [
   ...Array.from({ length: 20 - 2 - attacks.length }, () => "<p>pad</p>"),
   ...links.map(([, body]) => body),
 ];
-const book = openWholeEpub(
+const book = await openWholeEpub(
   buildEpub({
     chapters: bodies.map((body, index) => ({ path: `text/a${index}.xhtml`, body })),
     files: { "img/p.png": new Uint8Array([137, 80, 78, 71]) },
@@ -165,8 +165,8 @@ describe("BookSanitizer", () => {
     expect(attributes.filter((a) => a.name === "src").every((a) => a.value === "BLOB")).toBe(true);
   });
 
-  it("releases the pictures' object URLs on close", () => {
-    const local = openEpub(
+  it("releases the pictures' object URLs on close", async () => {
+    const local = await openEpub(
       buildEpub({
         chapters: [{ path: "a.xhtml", body: '<p><img src="p.png"/></p>' }],
         files: { "p.png": new Uint8Array([1]) },

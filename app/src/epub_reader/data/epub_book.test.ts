@@ -23,8 +23,8 @@ function completed(book: EpubBook): Promise<void> {
 }
 
 describe("EpubBook", () => {
-  it("reads only what the first paragraph needs at opening, then as far as asked", () => {
-    const book = openEpub(bytes);
+  it("reads only what the first paragraph needs at opening, then as far as asked", async () => {
+    const book = await openEpub(bytes);
     expect([book.complete, book.chapters.length, book.paragraphCount, book.contents]).toEqual([
       false,
       1,
@@ -36,18 +36,18 @@ describe("EpubBook", () => {
   });
 
   it("reads the rest while idle, tells its listeners, and ends with the figures of a whole read", async () => {
-    const book = openEpub(bytes);
+    const book = await openEpub(bytes);
     const done = completed(book);
     book.readInBackground();
     await done;
-    const whole = openWholeEpub(bytes);
+    const whole = await openWholeEpub(bytes);
     expect(book.chapters).toEqual(whole.chapters);
     expect(book.contents).toEqual(whole.contents);
     expect(book.chapters.map((chapter) => chapter.title)).toEqual(["C0", "C1", "C2", "C3", "C4"]);
   });
 
-  it("cleans a link into a chapter not read yet without reading it, and finds its paragraph when followed", () => {
-    const book = openEpub(bytes);
+  it("cleans a link into a chapter not read yet without reading it, and finds its paragraph when followed", async () => {
+    const book = await openEpub(bytes);
     const page = document.createElement("div");
     page.innerHTML = book.paragraphHtml(1);
     expect(book.chapters.length).toBe(1);
@@ -56,7 +56,7 @@ describe("EpubBook", () => {
   });
 
   it("stops reading when closed", async () => {
-    const book = openEpub(bytes);
+    const book = await openEpub(bytes);
     book.readInBackground();
     book.close();
     await new Promise((resolve) => setTimeout(resolve, 30));

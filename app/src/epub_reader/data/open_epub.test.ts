@@ -21,8 +21,8 @@ const [cover, one, two] = [
 
 const chapters = [cover, one, two];
 
-function paragraphTexts(bytes: Uint8Array): string[] {
-  const book = openWholeEpub(bytes);
+async function paragraphTexts(bytes: Uint8Array): Promise<string[]> {
+  const book = await openWholeEpub(bytes);
   return Array.from({ length: book.paragraphCount }, (_, index) =>
     book
       .paragraphHtml(index)
@@ -34,13 +34,13 @@ function paragraphTexts(bytes: Uint8Array): string[] {
 describe("openEpub", () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it("flattens the spine into paragraphs that know their chapter", () => {
+  it("flattens the spine into paragraphs that know their chapter", async () => {
     const bytes = buildEpub({
       chapters,
       files: { "img/cover.png": new Uint8Array([137, 80, 78, 71]) },
       nav: '<li><a href="text/one.xhtml">One</a></li><li><a href="text/two.xhtml">Two</a></li>',
     });
-    expect(paragraphTexts(bytes)).toEqual([
+    expect(await paragraphTexts(bytes)).toEqual([
       "",
       "One",
       "First.",
@@ -52,7 +52,7 @@ describe("openEpub", () => {
       "Two",
       "Second.",
     ]);
-    const book = openWholeEpub(bytes);
+    const book = await openWholeEpub(bytes);
     expect(book.paragraphHtml(0)).toMatch(/^<div><img src="blob:[^"]+" alt=""><\/div>$/);
     expect(
       book.chapters.map(({ title, startIndex, paragraphCount }) => [title, startIndex, paragraphCount]),
@@ -83,8 +83,8 @@ describe("openEpub", () => {
           <navPoint id="d"><navLabel><text>Two</text></navLabel><content src="text/two.xhtml"/></navPoint>`,
       },
     ],
-  ])("reads the contents with sub-chapters from the %s", (_, toc) => {
-    const book = openWholeEpub(buildEpub({ chapters, ...toc }));
+  ])("reads the contents with sub-chapters from the %s", async (_, toc) => {
+    const book = await openWholeEpub(buildEpub({ chapters, ...toc }));
     expect(book.contents).toEqual([
       { title: "One & only", startIndex: 1 },
       { title: "Part", startIndex: 6 },
@@ -94,21 +94,21 @@ describe("openEpub", () => {
     expect(book.chapters.map((chapter) => chapter.title)).toEqual(["", "One & only", "Two"]);
   });
 
-  it("titles chapters by their headings when the book has no contents", () => {
-    const book = openWholeEpub(buildEpub({ chapters: [one, two] }));
+  it("titles chapters by their headings when the book has no contents", async () => {
+    const book = await openWholeEpub(buildEpub({ chapters: [one, two] }));
     expect(book.contents).toEqual([
       { title: "One", startIndex: 0 },
       { title: "Two", startIndex: 7 },
     ]);
   });
 
-  it("leaves out a chapter that does not parse, with a warning, and still opens", () => {
+  it("leaves out a chapter that does not parse, with a warning, and still opens", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const bytes = buildEpub({
       chapters: [one, { path: "text/broken.xhtml", raw: "<html><body><p>unclosed" }, two],
       nav: '<li><a href="text/one.xhtml">One</a></li><li><a href="text/broken.xhtml">Broken</a></li><li><a href="text/two.xhtml">Two</a></li>',
     });
-    const book = openWholeEpub(bytes);
+    const book = await openWholeEpub(bytes);
     expect(book.chapters.map((chapter) => chapter.path)).toEqual([
       "OEBPS/text/one.xhtml",
       "OEBPS/text/two.xhtml",
@@ -117,8 +117,8 @@ describe("openEpub", () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining("OEBPS/text/broken.xhtml"));
   });
 
-  it("reads chapters the manifest declares as HTML with the forgiving parser", () => {
-    const book = openWholeEpub(
+  it("reads chapters the manifest declares as HTML with the forgiving parser", async () => {
+    const book = await openWholeEpub(
       buildEpub({
         chapters: [{ path: "a.html", mediaType: "text/html", raw: "<p>Loose<p>markup &nbsp;here" }],
       }),
@@ -155,8 +155,10 @@ describe("openEpub", () => {
       "noContainer",
       "The book has no META-INF/container.xml",
     ],
-  ])("refuses %s with a clear text", (_, bytes, code, message) => {
-    expect(() => openEpub(bytes)).toThrow(expect.objectContaining({ name: "EpubError", code, message }));
+  ])("refuses %s with a clear text", async (_, bytes, code, message) => {
+    await expect(openEpub(bytes)).rejects.toThrow(
+      expect.objectContaining({ name: "EpubError", code, message }),
+    );
   });
 
   it.each<[string, Uint8Array, EpubErrorCode, string]>([
@@ -172,18 +174,18 @@ describe("openEpub", () => {
       "missingFile",
       "The book names a file it does not contain: OEBPS/content.opf",
     ],
-  ])("refuses a book that names a missing file: %s", (_, bytes, code, message) => {
-    const error = catchError(() => openEpub(bytes));
+  ])("refuses a book that names a missing file: %s", async (_, bytes, code, message) => {
+    const error = await openEpub(bytes).catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(EpubError);
     expect(error).toMatchObject({ code, message });
   });
 
-  it("reads a page without a body as a fault of that chapter only", () => {
+  it("reads a page without a body as a fault of that chapter only", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const bytes = buildEpub({
       chapters: [{ path: "x.xhtml", raw: xhtmlPage("<p>x</p>").replace(/<body>.*<\/body>/, "") }, two],
     });
-    expect(openWholeEpub(bytes).paragraphCount).toBe(2);
+    expect((await openWholeEpub(bytes)).paragraphCount).toBe(2);
   });
 });
 
@@ -191,13 +193,4 @@ function dropFile(bytes: Uint8Array, path: string): Uint8Array {
   const files = unzipSync(bytes);
   delete files[path];
   return zipSync(files);
-}
-
-function catchError(run: () => unknown): unknown {
-  try {
-    run();
-  } catch (error) {
-    return error;
-  }
-  return undefined;
 }

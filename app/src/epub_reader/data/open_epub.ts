@@ -4,19 +4,26 @@ import { EpubError } from "./epub_error";
 import { navToc } from "./nav_toc";
 import { ncxToc } from "./ncx_toc";
 import { type PackageDocument, readPackageDocument } from "./package_document";
-import { packagePath } from "./package_path";
+import { containerPath, packagePath } from "./package_path";
 import { parseMarkup } from "./parse_markup";
 import type { TocEntry } from "./toc_entry";
 import { ZipArchive } from "./zip_archive";
+
+// Chapters unpacked ahead at opening: enough for the first screens of a book opened at its start.
+const chaptersAhead = 8;
 
 /**
  * Opens an EPUB from its bytes, with its chapters read as far as the first paragraph. Structure
  * faults (not a zip, no container, missing files) throw an `EpubError`; a chapter that does not
  * parse is left out with a warning and the book opens.
  */
-export function openEpub(bytes: Uint8Array): EpubBook {
+export async function openEpub(bytes: Uint8Array): Promise<EpubBook> {
   const archive = ZipArchive.open(bytes);
-  const opf = readPackageDocument(archive, packagePath(archive));
+  await archive.unpack([containerPath]);
+  const opfPath = packagePath(archive);
+  await archive.unpack([opfPath]);
+  const opf = readPackageDocument(archive, opfPath);
+  await archive.unpack(opf.spine.slice(0, chaptersAhead).map((item) => item.path));
   const book = new EpubBook({
     title: opf.title,
     archive,

@@ -2,7 +2,7 @@ import { EpubError } from "./epub_error";
 import { parseMarkup } from "./parse_markup";
 import type { ZipArchive } from "./zip_archive";
 
-const containerPath = "META-INF/container.xml";
+export const containerPath = "META-INF/container.xml";
 
 /** The path of the package document that `META-INF/container.xml` names. */
 export function packagePath(archive: ZipArchive): string {

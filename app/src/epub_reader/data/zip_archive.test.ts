@@ -18,7 +18,7 @@ describe("ZipArchive", () => {
     );
   });
 
-  it("reads a damaged file as a missing one, so the book opens without that chapter", () => {
+  it("reads a damaged file as a missing one, so the book opens without that chapter", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const bytes = zipSync(
       { ...unzipSync(buildEpub({ chapters })), "OEBPS/a.xhtml": strToU8("x".repeat(400)) },
@@ -28,8 +28,20 @@ describe("ZipArchive", () => {
     const name = strToU8("OEBPS/a.xhtml");
     const at = indexOf(bytes, name) + name.length;
     bytes.fill(0xff, at, at + 4);
-    const book = openWholeEpub(bytes);
+    const book = await openWholeEpub(bytes);
     expect(book.chapters.map((chapter) => chapter.path)).toEqual(["OEBPS/b.xhtml"]);
+  });
+
+  it.each([
+    ["the browser's stream", false],
+    ["fflate, where the browser has no stream", true],
+  ])("unpacks files ahead with %s", async (_, withoutStream) => {
+    if (withoutStream) vi.stubGlobal("DecompressionStream", undefined);
+    const archive = ZipArchive.open(buildEpub({ chapters }));
+    await archive.unpack(["OEBPS/a.xhtml", "OEBPS/missing.xhtml"]);
+    expect(archive.text("OEBPS/a.xhtml")).toContain("<p>A</p>");
+    expect(archive.text("OEBPS/missing.xhtml")).toBeUndefined();
+    vi.unstubAllGlobals();
   });
 
   it("reads sizes and offsets from ZIP64 fields", () => {

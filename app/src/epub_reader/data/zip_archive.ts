@@ -1,15 +1,17 @@
 import { inflateSync } from "fflate";
 import { EpubError } from "./epub_error";
+import { inflateRaw } from "./inflate_raw";
 import { serverPageText } from "./server_page_text";
 import { entryData, type ZipEntry, zipEntries } from "./zip_entries";
 
 /**
- * The files of a zip, each unpacked when it is asked for: opening reads only the list of files,
- * so a book shows its first chapter without unpacking the others.
+ * The files of a zip, each unpacked when it is asked for (or ahead, by `unpack`): opening reads
+ * only the list of files, so a book shows its first chapter without unpacking the others.
  */
 export class ZipArchive {
   readonly #bytes: Uint8Array;
   readonly #entries: ReadonlyMap<string, ZipEntry>;
+  readonly #unpacked = new Map<string, Uint8Array | undefined>();
 
   private constructor(bytes: Uint8Array, entries: ReadonlyMap<string, ZipEntry>) {
     this.#bytes = bytes;
@@ -31,12 +33,22 @@ export class ZipArchive {
     return this.#entries.has(path);
   }
 
+  /** Unpacks these files ahead, so that reading them later costs nothing. */
+  async unpack(paths: readonly string[]): Promise<void> {
+    await Promise.all(
+      paths.map(async (path) => {
+        const [data, deflated] = this.#payload(path);
+        if (this.#unpacked.has(path) || !data) return;
+        this.#unpacked.set(path, deflated ? await inflateRaw(data).catch(() => undefined) : data);
+      }),
+    );
+  }
+
   /** The file's bytes, or undefined when the archive has no such file or cannot unpack it. */
   bytes(path: string): Uint8Array | undefined {
-    const entry = this.#entries.get(path);
-    const readable = entry && !entry.encrypted && (entry.method === 0 || entry.method === 8);
-    const data = readable ? entryData(this.#bytes, entry) : undefined;
-    if (!data || entry?.method === 0) return data;
+    if (this.#unpacked.has(path)) return this.#unpacked.get(path);
+    const [data, deflated] = this.#payload(path);
+    if (!data || !deflated) return data;
     try {
       return inflateSync(data);
     } catch {
@@ -48,6 +60,13 @@ export class ZipArchive {
   text(path: string): string | undefined {
     const bytes = this.bytes(path);
     return bytes && new TextDecoder().decode(bytes);
+  }
+
+  /** The file's stored data and whether it is deflated; none for a method or encryption we lack. */
+  #payload(path: string): [Uint8Array | undefined, boolean] {
+    const entry = this.#entries.get(path);
+    const readable = entry && !entry.encrypted && (entry.method === 0 || entry.method === 8);
+    return [readable ? entryData(this.#bytes, entry) : undefined, entry?.method === 8];
   }
 }
 

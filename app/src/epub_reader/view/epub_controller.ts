@@ -104,7 +104,7 @@ export class EpubController extends Cubit<EpubControllerState> {
     try {
       const bytes = typeof this.#document === "function" ? await this.#document() : this.#document;
       if (!bytes) throw new EpubError("missingFile", "The book's file is not on this device");
-      const book = openEpub(bytes);
+      const book = await openEpub(bytes);
       if (this.isClosed) return book.close();
       this.emit({ loadingState: "success", errorText: "", book, tableOfContents: book.contents });
       // The view shows the first chapters at once; the rest, and so the contents, follow.

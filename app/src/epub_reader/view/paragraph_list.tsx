@@ -71,7 +71,7 @@ export function ParagraphList({
     paddingEnd: 4,
     directDomUpdates: true,
     directDomUpdatesMode: "position",
-    initialOffset: () => sumOfEstimates(estimateSize, startIndex),
+    initialOffset: () => sumOfEstimates(estimateSize, Math.min(startIndex, paragraphCount)),
     onChange: (instance) => {
       const element = scrollRef.current;
       if (!element || !trackerRef.current) return;
