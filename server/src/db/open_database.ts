@@ -2,10 +2,10 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import SQLite from "better-sqlite3";
 import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
-import pg from "pg";
 import { cachedStatements } from "./cached_statements";
 import type { Dialect } from "./dialect";
 import { directRunner } from "./direct_runner";
+import { postgresConnections } from "./postgres_connections";
 import { postgresRunner } from "./postgres_runner";
 import type { Database } from "./schema";
 import { sqliteRunner } from "./sqlite_runner";
@@ -21,9 +21,6 @@ export interface DatabaseOptions {
   /** PostgreSQL only: the schema to work in (tests use one per suite). */
   readonly schema?: string;
 }
-
-const int8Oid = 20;
-const numericOid = 1700;
 
 /** PostgreSQL when an address is given, else the SQLite file in the data folder. */
 export function openDatabase(options: DatabaseOptions): DatabaseHandle {
@@ -48,18 +45,8 @@ function openSqlite(file: string): Kysely<Database> {
 function openPostgres(connectionString: string, schema: string | undefined): Kysely<Database> {
   if (schema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(schema))
     throw new Error(`Bad schema name ${schema}`);
-  const pool = new pg.Pool({
-    connectionString,
-    ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),
-    types: {
-      // Money, counts and sums arrive as bigint or numeric; all stay far below 2^53.
-      getTypeParser: ((oid: number, format?: "text" | "binary") =>
-        oid === int8Oid || oid === numericOid
-          ? Number
-          : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
-    },
-  });
+  const { pool, hot } = postgresConnections(connectionString, schema);
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-  directRunner.register(db, postgresRunner(pool));
+  directRunner.register(db, postgresRunner(hot));
   return db;
 }

@@ -2,8 +2,7 @@ import { randomBytes } from "node:crypto";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { Kysely, PostgresDialect, sql } from "kysely";
-import pg from "pg";
+import postgres from "postgres";
 import { describe } from "vitest";
 import type { Dialect } from "../db/dialect";
 import { migrateToLatest } from "../db/migrate";
@@ -36,15 +35,14 @@ const sqlite: TestDialect = {
   },
 };
 
-function postgres(databaseUrl: string): TestDialect {
+function postgresDialect(databaseUrl: string): TestDialect {
   return {
     name: "postgres",
     async open() {
       const schema = `test_${randomBytes(6).toString("hex")}`;
-      const admin = new Kysely({
-        dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: databaseUrl, max: 1 }) }),
-      });
-      await sql`create schema ${sql.id(schema)}`.execute(admin);
+      const admin = postgres(databaseUrl, { max: 1 });
+      await admin`create schema ${admin(schema)}`;
+      await admin.end();
       const database = openDatabase({ databaseUrl, dataDir: "", schema });
       await migrateToLatest(database.db, database.dialect);
       return {
@@ -53,7 +51,6 @@ function postgres(databaseUrl: string): TestDialect {
         // the catalogue of every schema, and a drop beside it fails that read.
         async dispose() {
           await database.db.destroy();
-          await admin.destroy();
         },
       };
     },
@@ -64,7 +61,7 @@ function postgres(databaseUrl: string): TestDialect {
 export function describeEachDialect(name: string, suite: (dialect: TestDialect) => void): void {
   const dialects = [sqlite];
   const databaseUrl = process.env.DATABASE_URL;
-  if (databaseUrl !== undefined && databaseUrl !== "") dialects.push(postgres(databaseUrl));
+  if (databaseUrl !== undefined && databaseUrl !== "") dialects.push(postgresDialect(databaseUrl));
   for (const dialect of dialects) {
     describe(`${name} [${dialect.name}]`, () => suite(dialect));
   }
