@@ -5,8 +5,7 @@ import { envelopeSchema } from "../../http/envelope_schema";
 import { bookIdParams } from "../books/record_id";
 import { creditMinute } from "./credit_minute";
 import { readerFigures } from "./reader_figures";
-import { type ReadingPosition, readerState } from "./reader_state";
-import { storePosition } from "./store_position";
+import { type ReadingPosition, readerState, syncReaderState } from "./reader_state";
 
 const figuresSchema = envelopeSchema({
   type: "object",
@@ -54,10 +53,8 @@ export async function readerRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const { userId, params, body } = request;
       const now = app.clock();
-      const [state] = await Promise.all([
-        readerState(app.db, userId, params.id, dayKey(now)),
-        storePosition(app.db, userId, params.id, body.progress, body.index, body.offset, now.toISOString()),
-      ]);
+      const at = now.toISOString();
+      const state = await syncReaderState(app.db, app.dialect, userId, params.id, dayKey(now), body, at);
       const credited = await creditMinute(app, userId, state, now);
       return ok(readerFigures(state, body, credited));
     },

@@ -1,9 +1,11 @@
-import { type Kysely, sql } from "kysely";
+import { type Kysely, type QueryCreator, sql } from "kysely";
+import type { Dialect } from "../../db/dialect";
 import { preparedQuery } from "../../db/prepared_query";
-import type { Database } from "../../db/schema";
+import type { Database, Rare } from "../../db/schema";
 import { accountGone } from "../../http/auth_plugin";
 import { HttpFailure } from "../../http/http_failure";
 import { type BookRate, type EarningRate, earningRate, type RateShelf } from "./earning_rate";
+import { storePosition } from "./store_position";
 
 export interface ReadingPosition {
   readonly progress: number;
@@ -24,10 +26,13 @@ export interface ReaderState {
   readonly lastPaidAt: string | null;
 }
 
-// From the user's row, so that a deleted account finds no row at all (the sync route checks
-// only the token).
-const bookDay = preparedQuery((db, userId: number, bookId: number, day: string) =>
-  db
+/**
+ * The state as rows, one for each cell of the user's active shelves (or one without a cell).
+ * Read from the user's row, so that a deleted account finds no row at all (the sync route
+ * checks only the token).
+ */
+function stateRows(db: QueryCreator<Database>, userId: number, bookId: number, day: string) {
+  return db
     .selectFrom("users as u")
     .leftJoin("books as b", (join) => join.on("b.id", "=", bookId))
     .leftJoin("reading_positions as r", (join) =>
@@ -36,6 +41,9 @@ const bookDay = preparedQuery((db, userId: number, bookId: number, day: string) 
     .leftJoin("reading_days as d", (join) =>
       join.onRef("d.book_id", "=", "b.id").on("d.user_id", "=", userId).on("d.day", "=", day),
     )
+    .leftJoin("shelves as s", (join) => join.onRef("s.user_id", "=", "u.id").on("s.is_active", "=", 1))
+    .leftJoin("shelf_cells as c", "c.shelf_id", "s.id")
+    .leftJoin("books as cb", "cb.id", "c.book_id")
     .select((eb) => [
       "b.rozaver_per_minute",
       "b.pay_minutes_limit",
@@ -50,42 +58,78 @@ const bookDay = preparedQuery((db, userId: number, bookId: number, day: string) 
         .where("user_id", "=", userId)
         .where("day", "=", day)
         .as("today_cents"),
+      "c.shelf_id",
+      "c.multiplier",
+      "c.book_id as cell_book_id",
+      "cb.rare as cell_book_rare",
     ])
-    .where("u.id", "=", userId),
+    .where("u.id", "=", userId);
+}
+
+const readState = preparedQuery(stateRows);
+const storeState = preparedQuery(storePosition);
+
+// PostgreSQL stores the position in the same statement; the read sees the rows as they were.
+const storeAndReadState = preparedQuery(
+  (
+    db,
+    userId: number,
+    bookId: number,
+    day: string,
+    progress: number,
+    index: number,
+    offset: number,
+    at: string,
+  ) =>
+    stateRows(
+      // Only written, never read: the statement's tables stay those of the database.
+      db.with("stored", (cte) =>
+        storePosition(cte, userId, bookId, progress, index, offset, at).returning("user_id"),
+      ) as unknown as QueryCreator<Database>,
+      userId,
+      bookId,
+      day,
+    ),
 );
 
-/** The user's cells on active shelves, with the rarity of the book in each. */
-const activeCells = preparedQuery((db, userId: number) =>
-  db
-    .selectFrom("shelf_cells as c")
-    .innerJoin("shelves as s", "s.id", "c.shelf_id")
-    .leftJoin("books as b", "b.id", "c.book_id")
-    .select(["c.shelf_id", "c.multiplier", "c.book_id", "b.rare"])
-    .where("c.user_id", "=", userId)
-    .where("s.is_active", "=", 1),
-);
+type StateRow = Awaited<ReturnType<typeof readState>>["rows"][number];
 
-/** Reads the state in two queries; 404 when there is no such book, 401 when no such user. */
+/** Reads the state; 404 when there is no such book, 401 when no such user. */
 export async function readerState(
   db: Kysely<Database>,
   userId: number,
   bookId: number,
   day: string,
 ): Promise<ReaderState> {
-  const [{ rows }, cells] = await Promise.all([bookDay(db, userId, bookId, day), activeCells(db, userId)]);
+  return stateOf(bookId, (await readState(db, userId, bookId, day)).rows);
+}
+
+/** Stores the position and reads the state as it was before; the refusals of `readerState`. */
+export async function syncReaderState(
+  db: Kysely<Database>,
+  dialect: Dialect,
+  userId: number,
+  bookId: number,
+  day: string,
+  position: ReadingPosition,
+  at: string,
+): Promise<ReaderState> {
+  const { progress, index, offset } = position;
+  if (dialect === "postgres") {
+    const { rows } = await storeAndReadState(db, userId, bookId, day, progress, index, offset, at);
+    return stateOf(bookId, rows);
+  }
+  // SQLite has no writing subqueries; its statements run one after the other anyway.
+  const state = await readerState(db, userId, bookId, day);
+  await storeState(db, userId, bookId, progress, index, offset, at);
+  return state;
+}
+
+function stateOf(bookId: number, rows: readonly StateRow[]): ReaderState {
   const row = rows[0];
   if (row === undefined) throw accountGone();
   if (row.rozaver_per_minute === null || row.pay_minutes_limit === null)
     throw new HttpFailure(404, "not_found");
-  const shelves = new Map<number, RateShelf["cells"][number][]>();
-  for (const cell of cells.rows) {
-    const shelf = shelves.get(cell.shelf_id) ?? [];
-    shelf.push({
-      multiplier: cell.multiplier,
-      book: cell.book_id === null ? null : { id: cell.book_id, rare: cell.rare ?? "common" },
-    });
-    shelves.set(cell.shelf_id, shelf);
-  }
   const book = {
     id: bookId,
     rozaverPerMinute: row.rozaver_per_minute,
@@ -93,10 +137,7 @@ export async function readerState(
   };
   return {
     book,
-    rate: earningRate(
-      book,
-      [...shelves.values()].map((shelfCells) => ({ isActive: true, cells: shelfCells })),
-    ),
+    rate: earningRate(book, activeShelves(rows)),
     position: {
       progress: row.progress ?? 0,
       index: row.paragraph_index ?? 0,
@@ -106,4 +147,19 @@ export async function readerState(
     todayCents: Number(row.today_cents ?? 0),
     lastPaidAt: row.last_paid_at,
   };
+}
+
+function activeShelves(rows: readonly StateRow[]): RateShelf[] {
+  const shelves = new Map<number, RateShelf["cells"][number][]>();
+  for (const row of rows) {
+    if (row.shelf_id === null || row.multiplier === null) continue;
+    const cells = shelves.get(row.shelf_id) ?? [];
+    const rare: Rare = row.cell_book_rare ?? "common";
+    cells.push({
+      multiplier: row.multiplier,
+      book: row.cell_book_id === null ? null : { id: row.cell_book_id, rare },
+    });
+    shelves.set(row.shelf_id, cells);
+  }
+  return [...shelves.values()].map((cells) => ({ isActive: true, cells }));
 }
