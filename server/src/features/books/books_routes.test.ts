@@ -193,8 +193,10 @@ describeEachDialect("cover addresses behind a public address", (dialect) => {
   const t = useTestApp(dialect, { env: { PUBLIC_URL: "https://books.example.org/" } });
 
   it("builds them from PUBLIC_URL whatever host the request names", async () => {
-    await importCatalogue(t.database.db, [testEntry({ title: "Anywhere" })], new Date());
     const user = await signIn(t.app, uniqueEmail());
+    const empty = await t.app.inject({ method: "GET", url: "/api/books/list", headers: user.headers });
+    expect(empty.json().data).toEqual({ books: [] });
+    await importCatalogue(t.database.db, [testEntry({ title: "Anywhere" })], new Date());
     const response = await t.app.inject({
       method: "GET",
       url: "/api/books/list",

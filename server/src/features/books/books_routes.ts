@@ -55,7 +55,11 @@ export async function booksRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     "/books/list",
-    { ...signedIn, schema: { response: { 200: envelopeSchema(record({ books: list(catalogueBook) })) } } },
+    // The list is read from the user's row: a deleted account answers 401 there.
+    {
+      onRequest: app.requireToken,
+      schema: { response: { 200: envelopeSchema(record({ books: list(catalogueBook) })) } },
+    },
     async (request) => ok({ books: await listBooks(app.db, request.userId, coverOf(request)) }),
   );
 

@@ -99,7 +99,8 @@ export async function libraryRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     "/library",
-    { ...signedIn, schema: { response: { 200: envelopeSchema(library) } } },
+    // The bookcase is read from the user's row: a deleted account answers 401 there.
+    { onRequest: app.requireToken, schema: { response: { 200: envelopeSchema(library) } } },
     async (request) =>
       ok(libraryAnswer(await loadBookcase(app.db, request.userId), request.language, coverOf(request))),
   );

@@ -1,6 +1,7 @@
 import type { Kysely } from "kysely";
 import { preparedQuery } from "../../db/prepared_query";
 import type { Database, Rare, ShelfIconType, ShelfType } from "../../db/schema";
+import { accountGone } from "../../http/auth_plugin";
 
 /** A book standing in a cell, with what the bookcase answer and the rules read of it. */
 export interface CellBook {
@@ -36,12 +37,15 @@ export interface BookcaseShelf {
 
 // Three small reads: one joined row per cell would repeat the shelf in every cell and carry a
 // row of empty book columns for every empty cell, and each value read costs.
+// From the user's row, so that a deleted account finds no row at all (the route checks only
+// the token); a user always has shelves.
 const shelfRows = preparedQuery((db, userId: number) =>
   db
-    .selectFrom("shelves")
-    .select(["id", "shelf_type", "icon_type", "is_active", "price"])
-    .where("user_id", "=", userId)
-    .orderBy("position"),
+    .selectFrom("users as u")
+    .innerJoin("shelves as s", "s.user_id", "u.id")
+    .select(["s.id", "s.shelf_type", "s.icon_type", "s.is_active", "s.price"])
+    .where("u.id", "=", userId)
+    .orderBy("s.position"),
 );
 
 const cellRows = preparedQuery((db, userId: number) =>
@@ -75,13 +79,14 @@ const bookRows = preparedQuery((db, userId: number) =>
     .where("c.user_id", "=", userId),
 );
 
-/** The user's shelves in display order, each with its cells from left to right. */
+/** The user's shelves in display order, each with its cells from left to right; 401 when no such user. */
 export async function loadBookcase(db: Kysely<Database>, userId: number): Promise<BookcaseShelf[]> {
   const [shelves, cells, books] = await Promise.all([
     shelfRows(db, userId),
     cellRows(db, userId),
     bookRows(db, userId),
   ]);
+  if (shelves.rows.length === 0) throw accountGone();
   const bookById = new Map(books.rows.map((row) => [row.book_id, cellBook(row)]));
   const cellsOf = new Map<number, BookcaseCell[]>();
   for (const cell of cells.rows) {

@@ -62,7 +62,10 @@ describeEachDialect("account deletion", (dialect) => {
     const deleted = await confirm(user, { code: mail.code });
     expect(deleted.json()).toEqual({ error_code: 0, data: {}, message: "", title: "", title_gold: false });
 
-    expect((await call(user, "GET", "/api/user/self")).statusCode).toBe(401);
+    // The lists find the account in their own reads.
+    for (const path of ["/api/user/self", "/api/books/list", "/api/library"]) {
+      expect((await call(user, "GET", path)).statusCode, path).toBe(401);
+    }
     const { db } = t.database;
     expect(await db.selectFrom("users").select("id").where("id", "=", user.userId).execute()).toEqual([]);
     for (const [table, column] of ownedTables) {
