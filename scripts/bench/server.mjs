@@ -1,7 +1,7 @@
 // The server's hot routes against an empty route of the same server, on loopback:
 //   node scripts/bench/server.mjs            SQLite, then PostgreSQL (DATABASE_URL, or a
 //                                            temporary one when PostgreSQL is installed)
-//   BENCH_SECONDS=10 node scripts/bench/server.mjs
+//   BENCH_SECONDS=10 BENCH_ROUNDS=5 node scripts/bench/server.mjs     longer runs, more rounds
 //   BENCH_ROUTES=empty,sync node scripts/bench/server.mjs      only these routes
 //   node scripts/bench/server.mjs --sqlite   only SQLite (--postgres: only PostgreSQL)
 // Goal: sync at least 40 % and the two lists at least 25 % of the empty route's rate, p99 < 20 ms.
@@ -14,6 +14,8 @@ import autocannon from "autocannon";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
+const warmUpSeconds = 2;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const only = process.env.BENCH_ROUTES?.split(",");
 const connections = 10;
 const readers = 200;
@@ -117,9 +119,11 @@ async function measure(label, env) {
       child.once("exit", (code) => reject(new Error(`the server stopped (${code})`)));
     });
     const base = `http://127.0.0.1:${port}`;
+    // New readers on every run, so that a database kept between runs serves them too.
+    const run = Date.now().toString(36);
     const tokens = [];
     for (let reader = 0; reader < readers; reader++)
-      tokens.push(await signIn(base, `bench-${reader}@example.org`));
+      tokens.push(await signIn(base, `bench-${run}-${reader}@example.org`));
     const book = await placeFirstBook(base, tokens);
 
     const results = [];
@@ -135,11 +139,19 @@ async function measure(label, env) {
       ["books", "GET", "/api/books/list?language=en", undefined],
       ["library", "GET", "/api/library?language=en", undefined],
     ];
-    for (const [name, method, path, body] of routes) {
-      if (only !== undefined && !only.includes(name)) continue;
-      await load(base, method, path, body, tokens, 1);
-      results.push({ name, path, ...(await load(base, method, path, body, tokens, seconds)) });
+    const measured = routes.filter(([name]) => only === undefined || only.includes(name));
+    // Every route warmed before any is measured, so that the first is not measured colder.
+    for (const [, method, path, body] of measured)
+      await load(base, method, path, body, tokens, warmUpSeconds);
+    // Rounds through all routes, each route's median taken: a slow spell of the machine then
+    // falls on every route alike instead of on the one measured during it.
+    const runs = new Map(measured.map(([name]) => [name, []]));
+    for (let round = 0; round < rounds; round++) {
+      for (const [name, method, path, body] of measured) {
+        runs.get(name).push(await load(base, method, path, body, tokens, seconds));
+      }
     }
+    for (const [name, , path] of measured) results.push({ name, path, ...median(runs.get(name)) });
     report(label, results);
   } finally {
     child.disconnect();
@@ -217,11 +229,21 @@ async function load(base, method, path, body, tokens, duration) {
   };
 }
 
+/** The median rate of the runs; the worst p99 and all failures. */
+function median(runs) {
+  const rates = runs.map((run) => run.rate).sort((a, b) => a - b);
+  return {
+    rate: rates[Math.floor(rates.length / 2)],
+    p99: Math.max(...runs.map((run) => run.p99)),
+    failures: runs.reduce((sum, run) => sum + run.failures, 0),
+  };
+}
+
 function report(label, results) {
   // Without the empty route in the run (BENCH_ROUTES) there is no share to show.
   const empty = results.find((result) => result.name === "empty")?.rate ?? Number.NaN;
   console.log(
-    `\nServer routes on ${label} (${connections} connections, ${seconds} s each, ${readers} readers)`,
+    `\nServer routes on ${label} (${connections} connections, median of ${rounds} runs of ${seconds} s each, ${readers} readers)`,
   );
   console.log("route                               req/s    share   p99 ms  failures  goal");
   for (const { name, path, rate, p99, failures } of results) {
