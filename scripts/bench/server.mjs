@@ -104,6 +104,9 @@ async function serve() {
   await seed({ database, settings, log: app.log });
   await app.listen({ port: 0, host: "127.0.0.1" });
   process.send?.({ port: app.server.address().port });
+  process.on("message", (message) => {
+    if (message === "cpu") process.send?.({ cpu: process.cpuUsage() });
+  });
   process.on("disconnect", async () => {
     await app.close();
     await database.db.destroy();
@@ -119,6 +122,11 @@ async function measure(label, env) {
       child.once("exit", (code) => reject(new Error(`the server stopped (${code})`)));
     });
     const base = `http://127.0.0.1:${port}`;
+    const serverCpu = () =>
+      new Promise((resolve) => {
+        child.once("message", (message) => resolve(message.cpu));
+        child.send("cpu");
+      });
     // New readers on every run, so that a database kept between runs serves them too.
     const run = Date.now().toString(36);
     const tokens = [];
@@ -142,13 +150,13 @@ async function measure(label, env) {
     const measured = routes.filter(([name]) => only === undefined || only.includes(name));
     // Every route warmed before any is measured, so that the first is not measured colder.
     for (const [, method, path, body] of measured)
-      await load(base, method, path, body, tokens, warmUpSeconds);
+      await load(base, method, path, body, tokens, warmUpSeconds, serverCpu);
     // Rounds through all routes, each route's median taken: a slow spell of the machine then
     // falls on every route alike instead of on the one measured during it.
     const runs = new Map(measured.map(([name]) => [name, []]));
     for (let round = 0; round < rounds; round++) {
       for (const [name, method, path, body] of measured) {
-        runs.get(name).push(await load(base, method, path, body, tokens, seconds));
+        runs.get(name).push(await load(base, method, path, body, tokens, seconds, serverCpu));
       }
     }
     for (const [name, , path] of measured) results.push({ name, path, ...median(runs.get(name)) });
@@ -195,8 +203,9 @@ async function placeFirstBook(base, tokens) {
   return book;
 }
 
-async function load(base, method, path, body, tokens, duration) {
+async function load(base, method, path, body, tokens, duration, serverCpu) {
   let next = 0;
+  const cpuBefore = await serverCpu();
   const result = await autocannon({
     url: base,
     connections,
@@ -222,18 +231,22 @@ async function load(base, method, path, body, tokens, duration) {
       },
     ],
   });
+  const cpuAfter = await serverCpu();
+  const cpuMicros = cpuAfter.user - cpuBefore.user + cpuAfter.system - cpuBefore.system;
   return {
     rate: result.requests.average,
     p99: result.latency.p99,
     failures: result.errors + result.timeouts + result.non2xx,
+    cpu: cpuMicros / Math.max(1, result.requests.total),
   };
 }
 
-/** The median rate of the runs; the worst p99 and all failures. */
+/** The median rate and processor time of the runs; the worst p99 and all failures. */
 function median(runs) {
-  const rates = runs.map((run) => run.rate).sort((a, b) => a - b);
+  const middle = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   return {
-    rate: rates[Math.floor(rates.length / 2)],
+    rate: middle(runs.map((run) => run.rate)),
+    cpu: middle(runs.map((run) => run.cpu)),
     p99: Math.max(...runs.map((run) => run.p99)),
     failures: runs.reduce((sum, run) => sum + run.failures, 0),
   };
@@ -245,8 +258,10 @@ function report(label, results) {
   console.log(
     `\nServer routes on ${label} (${connections} connections, median of ${rounds} runs of ${seconds} s each, ${readers} readers)`,
   );
-  console.log("route                               req/s    share   p99 ms  failures  goal");
-  for (const { name, path, rate, p99, failures } of results) {
+  // The server's processor time per request: unlike the rate, not swayed by how long the
+  // machine takes to wake a waiting process (PostgreSQL's own time is not in it).
+  console.log("route                               req/s    share   p99 ms  failures  cpu µs/req  goal");
+  for (const { name, path, rate, p99, failures, cpu } of results) {
     const share = rate / empty;
     const goal = goals[name];
     const met = share >= goal && p99 < p99Goal && failures === 0;
@@ -257,6 +272,7 @@ function report(label, results) {
         `${(share * 100).toFixed(0)} %`.padStart(8),
         String(p99).padStart(8),
         String(failures).padStart(9),
+        cpu.toFixed(0).padStart(11),
         goal === 0
           ? "  (for comparison)"
           : `  ${met ? "met" : "MISSED"} (≥ ${goal * 100} %, p99 < ${p99Goal} ms)`,

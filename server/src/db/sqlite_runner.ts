@@ -36,6 +36,7 @@ export function sqliteRunner(database: SQLite.Database, statements: SqliteDataba
   };
 
   let writes: Write[] = [];
+  const runInTransaction = database.transaction((batch: readonly Write[]) => batch.map(runWrite));
   const commitWrites = () => {
     // Another request's open transaction holds the connection: a write now would join it.
     if (database.inTransaction) {
@@ -44,7 +45,7 @@ export function sqliteRunner(database: SQLite.Database, statements: SqliteDataba
     }
     const batch = writes;
     writes = [];
-    const results = runTogether(database, batch);
+    const results = runTogether(runInTransaction, batch);
     batch.forEach((write, index) => {
       const result = results[index];
       if (result instanceof Error) write.reject(result);
@@ -84,10 +85,13 @@ export function sqliteRunner(database: SQLite.Database, statements: SqliteDataba
  * The writes in one transaction; when one fails, the transaction is undone and each write runs
  * on its own, so that the failure stays with the write that caused it.
  */
-function runTogether(database: SQLite.Database, batch: readonly Write[]): (QueryResult<unknown> | Error)[] {
+function runTogether(
+  runInTransaction: (batch: readonly Write[]) => QueryResult<unknown>[],
+  batch: readonly Write[],
+): (QueryResult<unknown> | Error)[] {
   if (batch.length > 1) {
     try {
-      return database.transaction(() => batch.map(runWrite))();
+      return runInTransaction(batch);
     } catch {
       // Undone: run them one by one below.
     }
