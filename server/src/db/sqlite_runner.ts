@@ -54,6 +54,7 @@ export function sqliteRunner(database: SQLite.Database, statements: SqliteDataba
   };
 
   return <R>(query: { sql: string; parameters: readonly unknown[] }) => {
+    // Another request's open transaction holds the connection: a query now would join it.
     if (database.inTransaction) return undefined;
     try {
       const statement = statements.prepare(query.sql) as SQLite.Statement;
