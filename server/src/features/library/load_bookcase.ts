@@ -48,12 +48,15 @@ const shelfRows = preparedQuery((db, userId: number) =>
     .orderBy("s.position"),
 );
 
+// Through the shelves, so that both indexes give the order and nothing is sorted.
 const cellRows = preparedQuery((db, userId: number) =>
   db
-    .selectFrom("shelf_cells")
-    .select(["shelf_id", "id", "multiplier", "book_id"])
-    .where("user_id", "=", userId)
-    .orderBy("position"),
+    .selectFrom("shelves as s")
+    .innerJoin("shelf_cells as c", "c.shelf_id", "s.id")
+    .select(["c.shelf_id", "c.id", "c.multiplier", "c.book_id"])
+    .where("s.user_id", "=", userId)
+    .orderBy("s.position")
+    .orderBy("c.position"),
 );
 
 const bookRows = preparedQuery((db, userId: number) =>
