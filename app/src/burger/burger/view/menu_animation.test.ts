@@ -17,11 +17,11 @@ function manualClock() {
       },
       now: () => now,
     },
-    frame(ms: number) {
+    frame(ms: number, frameBegan = now + ms) {
       now += ms;
       const run = pending;
       pending = undefined;
-      run?.(now);
+      run?.(frameBegan);
     },
   };
 }
@@ -38,6 +38,19 @@ describe("MenuAnimation", () => {
     frame(125);
     expect(animation.value).toBe(1);
     expect(statuses).toEqual(["forward", "completed"]);
+  });
+
+  it("never steps back when a frame began before the run started", () => {
+    const { clock, frame } = manualClock();
+    const animation = new MenuAnimation(250, clock);
+    const values: number[] = [];
+    animation.addValueListener((value) => values.push(value));
+    frame(100);
+    animation.forward();
+    frame(5, 90);
+    frame(20);
+    expect(values).toEqual([...values].sort((a, b) => a - b));
+    expect(animation.value).toBeCloseTo(25 / 250, 10);
   });
 
   it("turns round half-way and is dismissed only when fully back at 0", () => {

@@ -63,8 +63,10 @@ export class MenuAnimation {
   }
 
   readonly #tick = (now: number): void => {
-    const step = (now - this.#last) / this.durationMs;
-    this.#last = now;
+    // A frame's time is when the frame began, which can be before the call that started the run:
+    // such a frame does not move the value (else it would first step the wrong way).
+    const step = Math.max(0, now - this.#last) / this.durationMs;
+    this.#last = Math.max(this.#last, now);
     const direction = this.#target > this.value ? 1 : -1;
     this.value =
       direction > 0 ? Math.min(this.#target, this.value + step) : Math.max(this.#target, this.value - step);
