@@ -37,6 +37,7 @@ export interface BookcaseShelf {
 
 // Three small reads: one joined row per cell would repeat the shelf in every cell and carry a
 // row of empty book columns for every empty cell, and each value read costs.
+
 // From the user's row, so that a deleted account finds no row at all (the route checks only
 // the token); a user always has shelves.
 const shelfRows = preparedQuery((db, userId: number) =>

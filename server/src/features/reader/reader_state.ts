@@ -119,7 +119,7 @@ export async function syncReaderState(
     const { rows } = await storeAndReadState(db, userId, bookId, day, progress, index, offset, at);
     return stateOf(bookId, rows);
   }
-  // SQLite has no writing subqueries; its statements run one after the other anyway.
+  // SQLite has no writing subqueries: it reads, then stores with the other writes of the turn.
   const state = await readerState(db, userId, bookId, day);
   await storeState(db, userId, bookId, progress, index, offset, at);
   return state;
