@@ -63,3 +63,5 @@ export async function startScriptedServer() {
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
+
+export type ScriptedServer = Awaited<ReturnType<typeof startScriptedServer>>;

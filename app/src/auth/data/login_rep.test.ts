@@ -1,15 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DioClientException } from "../../app/api/dio_client_exception";
 import { ConnectionRep } from "../../connection/connection_rep";
 import { setPlatform } from "../../platform/platform";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
+import { startApiTestServer } from "../../testing/api_test_server";
 import type { ScriptedAnswer } from "../../testing/scripted_server";
-import { startScriptedServer } from "../../testing/scripted_server";
 import { LoginRep } from "./login_rep";
 import type { UserData } from "./user_data";
 
 setPlatform(createMemoryPlatform());
-const server = await startScriptedServer();
+const server = await startApiTestServer();
 const answer = (next: ScriptedAnswer) => server.answerWith(() => next);
 const sent = () =>
   server.requests.map(({ method, url, headers, body }) => ({
@@ -19,13 +19,7 @@ const sent = () =>
     body: JSON.parse(body),
   }));
 
-beforeAll(() => vi.stubEnv("VITE_API_BASE", `${server.url}api/`));
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.length = 0;
   ConnectionRep.instance.online = true;
 });
 

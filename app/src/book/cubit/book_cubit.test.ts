@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setPersistedStateStore } from "../../app/state/persisted_cubit";
-import { startApiTestServer } from "../../books_list/testing/api_test_server";
 import { ConnectionRep } from "../../connection/connection_rep";
 import { AppInfoCubit } from "../../info/cubit/app_info_cubit";
 import { AppInfoRep } from "../../info/data/app_info_rep";
@@ -8,6 +7,7 @@ import { LocaleCubit } from "../../locale/locale_cubit";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
+import { startApiTestServer } from "../../testing/api_test_server";
 import { BookRep } from "../data/book_rep";
 import { BookAnnotationCubit } from "./book_annotation_cubit";
 import type { BookAnnotationState } from "./book_annotation_state";

@@ -6,8 +6,8 @@ import type { Platform } from "../../platform/platform";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
+import { startApiTestServer } from "../../testing/api_test_server";
 import { BookListNotifier } from "../data/book_list_notifier";
-import { startApiTestServer } from "../testing/api_test_server";
 import { SearchFilterCubit } from "./search_filter_cubit";
 
 const server = await startApiTestServer();

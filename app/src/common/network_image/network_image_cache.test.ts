@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserRep } from "../../auth/data/user_rep";
 import { setPlatform } from "../../platform/platform";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
-import { startScriptedServer } from "../../testing/scripted_server";
+import { startApiTestServer } from "../../testing/api_test_server";
 import { type ImageDiskCache, NetworkImageCache } from "./network_image_cache";
 
 setPlatform(createMemoryPlatform());
-const server = await startScriptedServer();
+const server = await startApiTestServer();
 const png = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]);
 // The same server under a second host name is another origin.
 const ownCover = `${server.url}covers/1.png`;
@@ -26,15 +26,9 @@ let disk: MemoryDiskCache;
 let cache: NetworkImageCache;
 
 beforeAll(async () => {
-  vi.stubEnv("VITE_API_BASE", `${server.url}api/`);
   await UserRep.instance.logged({ token: "secret-token", logged: true, isNewUser: false });
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.length = 0;
   server.answerWith((request) =>
     request.url.includes("missing")
       ? { status: 404, body: "no" }

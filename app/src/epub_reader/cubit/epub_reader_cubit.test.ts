@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConnectionRep } from "../../connection/connection_rep";
 import { LibraryCasheData } from "../../library/data/library_cashe_data";
 import { LibraryCashedRep } from "../../library/data/library_cashed_rep";
@@ -7,14 +7,15 @@ import { platform, setPlatform } from "../../platform/platform";
 import { MemoryFileSystem } from "../../platform/testing/memory_file_system";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
 import { createMemoryPreferences, MemoryStorage } from "../../platform/testing/memory_preferences";
-import { type RecordedRequest, startScriptedServer } from "../../testing/scripted_server";
+import { startApiTestServer } from "../../testing/api_test_server";
+import type { RecordedRequest } from "../../testing/scripted_server";
 import { ReaderRep } from "../data/reader_rep";
 import { buildEpub } from "../testing/build_epub";
 import type { ChapterViewValue } from "../view/chapter_view_value";
 import { EpubReaderCubit } from "./epub_reader_cubit";
 import { readingPercent } from "./reading_percent";
 
-const server = await startScriptedServer();
+const server = await startApiTestServer();
 const book = buildEpub({ chapters: [{ path: "one.xhtml", body: "<p>Call me Ishmael.</p>" }] });
 const figures = {
   progress: 30,
@@ -83,18 +84,12 @@ async function tick(cubit: EpubReaderCubit): Promise<RecordedRequest[]> {
   return server.requests.slice(before);
 }
 
-beforeAll(() => vi.stubEnv("VITE_API_BASE", `${server.url}api/`));
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
   storage = new MemoryStorage();
   files = new MemoryFileSystem();
   setPlatform(createMemoryPlatform({ preferences: createMemoryPreferences(storage), files }));
   ConnectionRep.instance.online = true;
-  server.requests.length = 0;
   answerFigures = figures;
   server.answerWith(answer);
   cashed = new LibraryCashedRep();

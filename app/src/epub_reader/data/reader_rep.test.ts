@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DioClientException } from "../../app/api/dio_client_exception";
 import { UserRep } from "../../auth/data/user_rep";
 import { ConnectionRep } from "../../connection/connection_rep";
@@ -6,13 +6,13 @@ import { LocaleRep } from "../../locale/locale_rep";
 import { setPlatform } from "../../platform/platform";
 import { MemoryFileSystem } from "../../platform/testing/memory_file_system";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
-import { startScriptedServer } from "../../testing/scripted_server";
+import { startApiTestServer } from "../../testing/api_test_server";
 import { type ReaderData, readerDataSchema, readerDataToJson } from "./reader_data";
 import { ReaderRep } from "./reader_rep";
 
 const files = new MemoryFileSystem();
 setPlatform(createMemoryPlatform({ files }));
-const server = await startScriptedServer();
+const server = await startApiTestServer();
 const figures = {
   progress: 12.5,
   rozaver_per_minute: 2,
@@ -31,11 +31,6 @@ const decoded: ReaderData = {
 };
 const lastRequest = () => server.requests.at(-1);
 
-beforeAll(() => vi.stubEnv("VITE_API_BASE", `${server.url}api/`));
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
 beforeEach(async () => {
   ConnectionRep.instance.online = true;
   LocaleRep.instance.languageCode = "en";

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setPersistedStateStore } from "../../app/state/persisted_cubit";
 import { ConnectionRep } from "../../connection/connection_rep";
 import { LocaleCubit } from "../../locale/locale_cubit";
@@ -6,24 +6,18 @@ import { LocaleRep } from "../../locale/locale_rep";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
-import { startScriptedServer } from "../../testing/scripted_server";
+import { startApiTestServer } from "../../testing/api_test_server";
 import { AppInfoRep } from "../data/app_info_rep";
 import { AppInfoCubit } from "./app_info_cubit";
 import type { AppInfoStatus } from "./app_info_state";
 
 setPlatform(createMemoryPlatform());
-const server = await startScriptedServer();
+const server = await startApiTestServer();
 const stored = { version: "1.0.1", app_link: "https://example.org/app", dev_mode: false };
 
 let store: MemoryPersistedStateStore;
 
-beforeAll(() => vi.stubEnv("VITE_API_BASE", `${server.url}api/`));
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.length = 0;
   ConnectionRep.instance.online = true;
   LocaleRep.instance.languageCode = "ru";
   store = new MemoryPersistedStateStore();

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DioClientException } from "../../app/api/dio_client_exception";
 import { setPersistedStateStore } from "../../app/state/persisted_cubit";
 import { UserRep } from "../../auth/data/user_rep";
@@ -9,6 +9,7 @@ import { LocaleRep } from "../../locale/locale_rep";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
+import { serveApiFrom } from "../../testing/api_test_server";
 import { LibraryCashedRep } from "../data/library_cashed_rep";
 import { LibraryData } from "../data/library_data";
 import { LibraryRep } from "../data/library_rep";
@@ -18,7 +19,7 @@ import { LibraryCubit } from "./library_cubit";
 import type { LibraryStatus } from "./library_state";
 
 setPlatform(createMemoryPlatform());
-const server = await startBookcaseServer();
+const server = serveApiFrom(await startBookcaseServer());
 
 const bookcase = libraryJson(
   [
@@ -33,13 +34,7 @@ const bookcase = libraryJson(
 const libData = LibraryData.schema.parse(bookcase);
 let store: MemoryPersistedStateStore;
 
-beforeAll(() => vi.stubEnv("VITE_API_BASE", `${server.url}api/`));
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
 beforeEach(async () => {
-  server.requests.length = 0;
   server.state.bookcase = bookcase;
   server.state.positions.clear();
   server.state.refusal = undefined;

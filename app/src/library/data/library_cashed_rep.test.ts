@@ -9,6 +9,7 @@ import { MemoryFileSystem } from "../../platform/testing/memory_file_system";
 import { MemoryLifecycle } from "../../platform/testing/memory_lifecycle";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
 import { createMemoryPreferences, MemoryStorage } from "../../platform/testing/memory_preferences";
+import { serveApiFrom } from "../../testing/api_test_server";
 import { bookBytes, startBookcaseServer } from "../testing/bookcase_server";
 import { bookJson } from "../testing/library_json";
 import { Book } from "./book";
@@ -16,7 +17,7 @@ import { LibraryCasheData } from "./library_cashe_data";
 import { LibraryCashedRep } from "./library_cashed_rep";
 import { storedBookFileName } from "./stored_book_file_name";
 
-const server = await startBookcaseServer();
+const server = serveApiFrom(await startBookcaseServer());
 let files: MemoryFileSystem;
 let storage: MemoryStorage;
 let lifecycle: MemoryLifecycle;
@@ -39,19 +40,11 @@ async function started(records: LibraryCasheData[] = []) {
   return rep;
 }
 
-beforeAll(async () => {
-  vi.stubEnv("VITE_API_BASE", `${server.url}api/`);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
 beforeEach(async () => {
   files = new MemoryFileSystem();
   storage = new MemoryStorage();
   lifecycle = new MemoryLifecycle();
   setPlatform(createMemoryPlatform({ files, lifecycle, preferences: createMemoryPreferences(storage) }));
-  server.requests.length = 0;
   server.state.versions.clear();
   server.state.positions.clear();
   ConnectionRep.instance.online = true;

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setPersistedStateStore } from "../../app/state/persisted_cubit";
-import { startApiTestServer } from "../../books_list/testing/api_test_server";
 import { ConnectionRep } from "../../connection/connection_rep";
 import { S } from "../../generated/localization/s";
 import { LocaleCubit } from "../../locale/locale_cubit";
@@ -8,6 +7,7 @@ import { LocaleRep } from "../../locale/locale_rep";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
+import { startApiTestServer } from "../../testing/api_test_server";
 import { LibraryAddRep } from "../data/library_add_rep";
 import type { FilterType } from "./filter_type";
 import { LibraryAddCubit } from "./library_add_cubit";

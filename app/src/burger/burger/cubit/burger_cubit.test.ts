@@ -1,17 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setPersistedStateStore } from "../../../app/state/persisted_cubit";
 import { ConnectionRep } from "../../../connection/connection_rep";
 import { setPlatform } from "../../../platform/platform";
 import { MemoryPersistedStateStore } from "../../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../../platform/testing/memory_platform";
-import { startScriptedServer } from "../../../testing/scripted_server";
+import { startApiTestServer } from "../../../testing/api_test_server";
 import { BurgerRep } from "../data/burger_rep";
 import type { PriceData } from "../data/price_data";
 import type { UserSelf } from "../data/user_self";
 import { BurgerCubit } from "./burger_cubit";
 
 setPlatform(createMemoryPlatform());
-const server = await startScriptedServer();
+const server = await startApiTestServer();
 const answerData = (byPath: Record<string, unknown>) =>
   server.answerWith((request) => ({
     body: { error_code: 0, data: byPath[request.url.split("?")[0] ?? ""] },
@@ -19,11 +19,6 @@ const answerData = (byPath: Record<string, unknown>) =>
 
 let store: MemoryPersistedStateStore;
 
-beforeAll(() => vi.stubEnv("VITE_API_BASE", `${server.url}api/`));
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
 beforeEach(() => {
   ConnectionRep.instance.online = true;
   store = new MemoryPersistedStateStore();
