@@ -11,6 +11,7 @@ import { startApiTestServer } from "../../testing/api_test_server";
 import type { RecordedRequest } from "../../testing/scripted_server";
 import { ReaderRep } from "../data/reader_rep";
 import { buildEpub } from "../testing/build_epub";
+import { viewReport } from "../testing/view_report";
 import type { ChapterViewValue } from "../view/chapter_view_value";
 import { EpubReaderCubit } from "./epub_reader_cubit";
 import { readingPercent } from "./reading_percent";
@@ -36,19 +37,6 @@ function answer(request: RecordedRequest) {
   if (path === "/api/books/7/read") return { body: book };
   if (path === "/api/reader/7/sync") return { body: { error_code: 0, data: figures } };
   return { body: { error_code: 0, data: answerFigures } };
-}
-
-/** A report with the given top and bottom paragraphs of a book of `count`. */
-function value(first: number, last: number, count: number): ChapterViewValue {
-  return {
-    chapter: undefined,
-    contentsEntry: undefined,
-    chapterNumber: 1,
-    paragraphNumber: first + 1,
-    firstVisible: { index: first, leadingEdge: 0, trailingEdge: 0.1 },
-    lastVisible: { index: last, leadingEdge: 0.9, trailingEdge: 1 },
-    paragraphCount: count,
-  };
 }
 
 function open(bookFileName: string | null = "Moby-Dick.epub"): EpubReaderCubit {
@@ -106,10 +94,10 @@ afterEach(async () => {
 describe("readingPercent", () => {
   it.each<[string, number, ChapterViewValue | undefined]>([
     ["no report", 0, undefined],
-    ["an empty book", 0, value(0, 0, 0)],
-    ["the top paragraph's share, truncated", 49, value(99, 105, 200)],
-    ["the end of the book on screen", 100, value(150, 199, 200)],
-    ["the top of the book", 0, value(0, 3, 200)],
+    ["an empty book", 0, viewReport(0, 0, 0)],
+    ["the top paragraph's share, truncated", 49, viewReport(99, 105, 200)],
+    ["the end of the book on screen", 100, viewReport(150, 199, 200)],
+    ["the top of the book", 0, viewReport(0, 3, 200)],
   ])("%s: %d", (_case, percent, report) => {
     expect(readingPercent(report)).toBe(percent);
   });
@@ -218,7 +206,7 @@ describe("EpubReaderCubit sync", () => {
     const cubit = open();
     await cubit.loadBook();
     answerFigures = { ...figures, today_earn: 3.5, pay_minutes_limit: 4 };
-    cubit.positionReported(value(99, 105, 200), false, 99);
+    cubit.positionReported(viewReport(99, 105, 200), false, 99);
     cubit.offsetReported(33.9);
 
     const sent = await tick(cubit);
@@ -294,11 +282,11 @@ describe("EpubReaderCubit return and closing", () => {
       },
     );
     cubit.offsetReported(25);
-    cubit.positionReported(value(40, 45, 200), backwards, 38);
+    cubit.positionReported(viewReport(40, 45, 200), backwards, 38);
 
     cubit.chapterSelected();
     expect(cubit.state.showReturn).toBe(true);
-    cubit.positionReported(value(120, 125, 200), false, 120);
+    cubit.positionReported(viewReport(120, 125, 200), false, 120);
     cubit.returnPressed();
 
     expect(jumps).toEqual([returnTo]);
@@ -308,7 +296,7 @@ describe("EpubReaderCubit return and closing", () => {
   it("closes with a last position sync only, the view's start index after scrolling back, and no more ticks", async () => {
     const cubit = open();
     await cubit.loadBook();
-    cubit.positionReported(value(150, 199, 200), true, 140);
+    cubit.positionReported(viewReport(150, 199, 200), true, 140);
     server.requests.length = 0;
 
     const closing = cubit.dispose();

@@ -13,25 +13,13 @@ import { EpubReaderCubit } from "../cubit/epub_reader_cubit";
 import { ReaderSettingsCubit } from "../cubit/reader_settings_cubit";
 import { ReaderRep } from "../data/reader_rep";
 import { buildEpub } from "../testing/build_epub";
-import type { ChapterViewValue } from "./chapter_view_value";
+import { viewReport } from "../testing/view_report";
 import { readerLabels } from "./reader_labels";
 import { ReadingArea } from "./reading_area";
 
 const paragraphs = Array.from({ length: 30 }, (_, i) => `<p>Paragraph ${i}</p>`).join("");
 let session: EpubReaderCubit;
 let settings: ReaderSettingsCubit;
-
-function report(first: number): ChapterViewValue {
-  return {
-    chapter: undefined,
-    contentsEntry: undefined,
-    chapterNumber: 1,
-    paragraphNumber: first + 1,
-    firstVisible: { index: first, leadingEdge: 0, trailingEdge: 0.2 },
-    lastVisible: { index: first + 4, leadingEdge: 0.8, trailingEdge: 1 },
-    paragraphCount: 30,
-  };
-}
 
 beforeEach(async () => {
   // jsdom has no font loading; every face counts as loaded at once.
@@ -83,7 +71,7 @@ describe("ReadingArea", () => {
     act(() => {
       for (let first = 1; first < 20; first++) {
         session.offsetReported(first * 10);
-        session.positionReported(report(first), false, first);
+        session.positionReported(viewReport(first, first + 4, 30), false, first);
       }
     });
     expect(commits).toBe(settled);
