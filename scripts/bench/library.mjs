@@ -10,6 +10,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { buildBenchPage, chromiumPath, median } from "./support/bench_page.mjs";
+import { signIn } from "./support/sign_in.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const rounds = 5;
@@ -41,20 +42,6 @@ function startServer(clientDir, dataDir) {
     child.once("exit", (code) => reject(new Error(`the server stopped (${code})`)));
   });
   return { child, base };
-}
-
-async function signIn(base, email) {
-  const post = (path, body) =>
-    fetch(`${base}/api/${path}`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(body),
-    });
-  await post("auth/code", { email });
-  const outbox = await (await fetch(`${base}/dev/outbox?email=${encodeURIComponent(email)}`)).json();
-  const login = await (await post("auth/login", { email, code: outbox.messages[0].code })).json();
-  if (login.error_code !== 0) throw new Error(`sign-in failed: ${login.message}`);
-  return login.data.jwt;
 }
 
 /** The catalogue's books as shelf books: the cache needs the id, the title and the file version. */

@@ -11,6 +11,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import autocannon from "autocannon";
+import { signIn } from "./support/sign_in.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
@@ -164,20 +165,6 @@ async function measure(label, env) {
   } finally {
     child.disconnect();
   }
-}
-
-async function signIn(base, email) {
-  const post = (path, body) =>
-    fetch(`${base}/api/${path}`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(body),
-    });
-  await post("auth/code", { email });
-  const outbox = await (await fetch(`${base}/dev/outbox?email=${encodeURIComponent(email)}`)).json();
-  const login = await (await post("auth/login", { email, code: outbox.messages[0].code })).json();
-  if (login.error_code !== 0) throw new Error(`sign-in failed: ${login.message}`);
-  return login.data.jwt;
 }
 
 /** Every reader puts the first catalogue book on the free shelf, so syncs take the bookcase path. */
