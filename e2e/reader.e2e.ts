@@ -345,8 +345,13 @@ test.describe("the reader", () => {
     await expect(bottomBar(page).getByRole("button", { name: "Reading settings" })).toBeVisible();
   });
 
-  test("going to the background sends one position sync and nothing else", async ({ page }) => {
+  test("going to the background sends one position sync and nothing else, also before the book is read through", async ({
+    page,
+  }) => {
     await signedIn(page);
+    // A slow phone: the rest of the book is still being read when the reader scrolls and leaves.
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send("Emulation.setCPUThrottlingRate", { rate: 8 });
     await page.goto(mobyDick.path);
     await expectTopLine(page, { index: 0, offset: 0 });
     await scrollBook(page, 3000);

@@ -220,6 +220,17 @@ describe("EpubReaderCubit sync", () => {
     expect(cashed.getBookPositions(7)).toMatchObject({ progress: 49, index: 99, offset: 33 });
   });
 
+  it("before the view's first whole report, sends the place reported with the stored percent", async () => {
+    const cubit = open();
+    await cubit.loadBook();
+    cubit.placeReported(11, false, 11);
+    cubit.offsetReported(74.5);
+
+    const sent = await tick(cubit);
+
+    expect(sent[0]?.body).toBe(`{"progress":${figures.progress},"offset":74,"index":11}`);
+  });
+
   it("offline counts one minute per tick in the cache and sends nothing", async () => {
     await withCachedRecord({ progress: 20 });
     const cubit = open();
@@ -230,7 +241,7 @@ describe("EpubReaderCubit sync", () => {
     for (let minute = 0; minute < 3; minute++) await tick(cubit);
 
     expect(server.requests).toEqual([]);
-    expect(cashed.records[0]).toMatchObject({ offlineMinutes: 3, progress: 0 });
+    expect(cashed.records[0]).toMatchObject({ offlineMinutes: 3, progress: figures.progress });
   });
 
   it("keeps the offline minutes when the connection returns and sends the position at the next tick", async () => {

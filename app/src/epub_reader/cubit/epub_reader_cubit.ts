@@ -78,7 +78,9 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
   async readerSync({ onlySync = false }: { onlySync?: boolean } = {}): Promise<void> {
     try {
       const { bookId, index, offset } = this;
-      const percent = readingPercent(this.state.chapterViewValue);
+      const { chapterViewValue } = this.state;
+      // Before the view's first whole report, the stored percent stands rather than a zero.
+      const percent = chapterViewValue ? readingPercent(chapterViewValue) : this.state.readerData.progress;
       this.#cashed.saveProgress(bookId, index, offset, percent);
       if (!ConnectionRep.instance.online) {
         this.#cashed.offlineReadBook(bookId);
@@ -95,13 +97,18 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
 
   /** A position report of the view, with its backwards flag and start index. */
   positionReported(value: ChapterViewValue, backwards: boolean, startIndex: number): void {
+    this.placeReported(value.firstVisible.index, backwards, startIndex);
+    this.bookScrolled(value);
+  }
+
+  /** The position report's bookkeeping alone, for the reports of a book still being read. */
+  placeReported(index: number, backwards: boolean, startIndex: number): void {
     this.scrolledBack = backwards;
     // The view restarts its count silently when the reader scrolls back; a kept offset would be
     // pixels of another paragraph, and the stored position would land elsewhere.
     if (backwards) this.offset = 0;
     this.viewStartIndex = startIndex;
-    this.index = value.firstVisible.index;
-    this.bookScrolled(value);
+    this.index = index;
   }
 
   offsetReported(offset: number): void {

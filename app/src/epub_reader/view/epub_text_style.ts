@@ -10,6 +10,8 @@ export interface EpubTextStyle {
 /** The callbacks the view reports through; none of them re-renders the view. */
 export interface EpubViewReports {
   onPositionReport?: (value: ChapterViewValue, backwards: boolean, startIndex: number) => void;
+  /** A position report without the book's figures, sent while the book is still being read. */
+  onPlaceReport?: (index: number, backwards: boolean, startIndex: number) => void;
   onOffsetReport?: (offset: number) => void;
   /** A link that leaves the book, always an http: or https: address; the screen asks first. */
   onExternalLink?: (url: string) => void;

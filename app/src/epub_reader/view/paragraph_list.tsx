@@ -94,6 +94,7 @@ export function ParagraphList({
           controller.reportValue(value);
           reports.current.onPositionReport?.(value, backwards, start);
         },
+        onPlace: (index, backwards, start) => reports.current.onPlaceReport?.(index, backwards, start),
         onOffset: (offset) => reports.current.onOffsetReport?.(offset),
       },
       controller,
@@ -127,7 +128,7 @@ export function ParagraphList({
           virtualizer.scrollToIndex(index, { align: "start", behavior: "smooth" });
         }),
     });
-    // Reports wait for the whole book: until then its paragraph count is not final.
+    // Whole reports wait for the whole book: until then its paragraph count is not final.
     const unsubscribe = book.subscribe(() => {
       if (book.complete) trackerRef.current?.release();
     });

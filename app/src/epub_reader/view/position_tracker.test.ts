@@ -21,6 +21,8 @@ function trackerFor(sizes: Record<number, number> = {}, startIndex = 0) {
         reports.push(
           `position ${value.firstVisible.index}${backwards ? " back" : ""} start ${start} of ${value.paragraphCount}`,
         ),
+      onPlace: (index, backwards, start) =>
+        reports.push(`place ${index}${backwards ? " back" : ""} start ${start}`),
       onOffset: (offset) => reports.push(`offset ${offset}`),
     },
     { startIndex },
@@ -118,13 +120,19 @@ describe("PositionTracker", () => {
     expect(tracker.startIndex).toBe(expected);
   });
 
-  it("holds the reports while the book is still read and sends them, over the whole book, on release", () => {
+  it("while the book is still read, sends the place and offset at once and the whole report, over the whole book, on release", () => {
     const { tracker, scroll, book, reports } = trackerFor();
     Object.assign(book, { complete: false, paragraphCount: 12 });
-    expect(scroll(0, 90)).toEqual([]);
+    expect(scroll(0, 90, 130)).toEqual([
+      "place 0 start 0",
+      "place 0 start 0",
+      "offset 90",
+      "place 1 start 4",
+      "offset 30",
+    ]);
     Object.assign(book, { complete: true, paragraphCount: 30 });
     tracker.release();
-    expect(reports.splice(0)).toEqual(["position 0 start 0 of 30", "offset 90"]);
+    expect(reports.splice(0)).toEqual(["position 1 start 4 of 30"]);
     tracker.release();
     expect(reports).toEqual([]);
   });

@@ -27,7 +27,10 @@ export interface TrackedBook extends BookOutline {
 }
 
 export interface PositionReports {
+  /** The whole report; while the book is still being read, `onPlace` goes out in its stead. */
   onPosition(value: ChapterViewValue, backwards: boolean, startIndex: number): void;
+  /** The paragraph at the top, the backwards flag and the start index, without the book's figures. */
+  onPlace(index: number, backwards: boolean, startIndex: number): void;
   onOffset(offset: number): void;
 }
 
@@ -35,7 +38,8 @@ export interface PositionReports {
  * Turns the list's frames into the position and offset reports, the backwards flag and the start
  * index. Movement is measured against the text (a paragraph seen in both frames), so the list's
  * own corrections for re-measured paragraphs above are not taken for the reader's scrolling.
- * Reports wait while the book is still being read and go out from `release`.
+ * While the book is still being read, its figures are not final: the place and the offset go out
+ * at once, and the whole report waits for `release`.
  */
 export class PositionTracker {
   #value: ChapterViewValue | undefined;
@@ -44,7 +48,7 @@ export class PositionTracker {
   #previous: ListFrame | undefined;
   #visibleKey = "";
   #fractions = new Map<number, number>();
-  #held = { position: false, offset: false };
+  #held = false;
   readonly #book: TrackedBook;
   readonly #reports: PositionReports;
   readonly #start: { startIndex: number };
@@ -97,28 +101,24 @@ export class PositionTracker {
       this.#value = value;
       this.#reportPosition();
     }
-    if (offsetMoved) this.#reportOffset();
+    if (offsetMoved) this.#reports.onOffset(this.#offset);
   }
 
-  /** Sends the reports held back while the book was incomplete, over the book as it is now. */
+  /** Sends the report held back while the book was incomplete, over the book as it is now. */
   release(): void {
     const value = this.#previous && chapterViewValue(visibleIn(this.#previous), this.#book);
-    if (this.#held.position && value) {
+    if (this.#held && value) {
       this.#value = value;
       this.#reportPosition();
     }
-    if (this.#held.offset) this.#reportOffset();
   }
 
   #reportPosition(): void {
-    this.#held.position = !this.#book.complete;
-    if (this.#value && !this.#held.position)
-      this.#reports.onPosition(this.#value, this.#backwards, this.#start.startIndex);
-  }
-
-  #reportOffset(): void {
-    this.#held.offset = !this.#book.complete;
-    if (!this.#held.offset) this.#reports.onOffset(this.#offset);
+    const value = this.#value;
+    if (!value) return;
+    this.#held = !this.#book.complete;
+    if (this.#held) this.#reports.onPlace(value.firstVisible.index, this.#backwards, this.#start.startIndex);
+    else this.#reports.onPosition(value, this.#backwards, this.#start.startIndex);
   }
 
   #movement(frame: ListFrame): number {

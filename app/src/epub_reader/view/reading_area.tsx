@@ -43,6 +43,7 @@ export const ReadingArea = memo(function ReadingArea({
     () => ({
       onPositionReport: (value, backwards, startIndex) =>
         session.positionReported(value, backwards, startIndex),
+      onPlaceReport: (index, backwards, startIndex) => session.placeReported(index, backwards, startIndex),
       onOffsetReport: (offset) => session.offsetReported(offset),
       onExternalLink,
     }),
