@@ -13,22 +13,26 @@ async function signedIn(page: Page): Promise<void> {
   await signIn(page, newEmail(), "Ishmael");
 }
 
-/** The sheet's vertical offset on every frame for a while (-1 while it is not shown). */
-function sheetOffsets(page: Page, ms: number): Promise<number[]> {
+/**
+ * The sheet's vertical offset on every frame (-1 while it is not shown) until it reaches `end`;
+ * a slow machine may take long to start the animation, so only a generous limit ends it sooner.
+ */
+function sheetOffsets(page: Page, end: number): Promise<number[]> {
   return page.evaluate(
-    (duration) =>
+    (last) =>
       new Promise<number[]>((resolve) => {
         const offsets: number[] = [];
         const start = performance.now();
         const sample = () => {
           const element = document.querySelector<HTMLElement>('[data-testid="burger-sheet"]');
-          offsets.push(element ? new DOMMatrix(getComputedStyle(element).transform).m42 : -1);
-          if (performance.now() - start < duration) requestAnimationFrame(sample);
+          const offset = element ? new DOMMatrix(getComputedStyle(element).transform).m42 : -1;
+          offsets.push(offset);
+          if (offset !== last && performance.now() - start < 10_000) requestAnimationFrame(sample);
           else resolve(offsets);
         };
         requestAnimationFrame(sample);
       }),
-    ms,
+    end,
   );
 }
 
@@ -112,7 +116,7 @@ test.describe("the shell", () => {
 
   test("the side menu opens and closes with its animation", async ({ page }) => {
     await signedIn(page);
-    const opening = sheetOffsets(page, 450);
+    const opening = sheetOffsets(page, 0);
     await menuButton(page).click();
     const down = (await opening).filter((offset) => offset >= 0);
     expect(down.at(-1)).toBe(0);
@@ -120,7 +124,7 @@ test.describe("the shell", () => {
     expect(down).toEqual([...down].sort((a, b) => b - a));
     await expect(closeMenuButton(page)).toBeVisible();
 
-    const closing = sheetOffsets(page, 450);
+    const closing = sheetOffsets(page, -1);
     await closeMenuButton(page).click();
     const offsets = await closing;
     const up = offsets.filter((offset) => offset >= 0);
