@@ -26,6 +26,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 4,
   timeout: 60_000,
+  // A loaded CI machine can take several seconds to open a whole book.
+  expect: { timeout: 10_000 },
   reporter: [["list"]],
   use: {
     ...devices["Pixel 7"],
