@@ -120,7 +120,7 @@ describe("PositionTracker", () => {
     expect(tracker.startIndex).toBe(expected);
   });
 
-  it("while the book is still read, sends the place and offset at once and the whole report, over the whole book, on release", () => {
+  it("while the book is still being read, sends the place and offset at once, and the whole report over the whole book on release", () => {
     const { tracker, scroll, book, reports } = trackerFor();
     Object.assign(book, { complete: false, paragraphCount: 12 });
     expect(scroll(0, 90, 130)).toEqual([
