@@ -9,7 +9,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
-import { buildBenchPage, chromiumPath, median } from "./support/bench_page.mjs";
+import { buildBenchPage, chromiumPath } from "./support/bench_page.mjs";
+import { median } from "./support/median.mjs";
 import { signIn } from "./support/sign_in.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));

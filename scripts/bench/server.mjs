@@ -11,6 +11,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import autocannon from "autocannon";
+import { median } from "./support/median.mjs";
 import { signIn } from "./support/sign_in.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -160,7 +161,7 @@ async function measure(label, env) {
         runs.get(name).push(await load(base, method, path, body, tokens, seconds, serverCpu));
       }
     }
-    for (const [name, , path] of measured) results.push({ name, path, ...median(runs.get(name)) });
+    for (const [name, , path] of measured) results.push({ name, path, ...summary(runs.get(name)) });
     report(label, results);
   } finally {
     child.disconnect();
@@ -229,11 +230,10 @@ async function load(base, method, path, body, tokens, duration, serverCpu) {
 }
 
 /** The median rate and processor time of the runs; the worst p99 and all failures. */
-function median(runs) {
-  const middle = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+function summary(runs) {
   return {
-    rate: middle(runs.map((run) => run.rate)),
-    cpu: middle(runs.map((run) => run.cpu)),
+    rate: median(runs.map((run) => run.rate)),
+    cpu: median(runs.map((run) => run.cpu)),
     p99: Math.max(...runs.map((run) => run.p99)),
     failures: runs.reduce((sum, run) => sum + run.failures, 0),
   };

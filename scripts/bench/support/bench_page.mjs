@@ -43,6 +43,3 @@ export function percentile(values, share) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
-
-/** The upper middle value. */
-export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
