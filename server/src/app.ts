@@ -15,6 +15,7 @@ import { supportRoutes } from "./features/support/support_routes";
 import { userRoutes } from "./features/user/user_routes";
 import { authPlugin } from "./http/auth_plugin";
 import { clientPlugin } from "./http/client_plugin";
+import { compressionPlugin } from "./http/compression_plugin";
 import { errorHandler } from "./http/error_handler";
 import { jsonBodyPlugin } from "./http/json_body_plugin";
 import { languagePlugin } from "./http/language_plugin";
@@ -45,6 +46,8 @@ export async function buildApp(settings: Settings, deps: AppDeps): Promise<Fasti
 
   await app.register(corePlugin, { settings, clock: deps.clock ?? systemClock });
   await app.register(dbPlugin, { database: deps.database });
+  // Before every route and the static files, whose answers it compresses.
+  await app.register(compressionPlugin);
   await app.register(languagePlugin);
   await app.register(jsonBodyPlugin);
   await app.register(rateLimitPlugin);

@@ -155,6 +155,12 @@ export interface ReferralRewardsTable {
   created_at: string;
 }
 
+/** One row: raised by every import that changes the catalogue. */
+export interface CatalogueVersionTable {
+  id: number;
+  version: number;
+}
+
 export interface SupportMessagesTable {
   id: Generated<number>;
   user_id: number;
@@ -178,6 +184,7 @@ export interface Database {
   content_clicks: ContentClicksTable;
   referral_rewards: ReferralRewardsTable;
   support_messages: SupportMessagesTable;
+  catalogue_version: CatalogueVersionTable;
 }
 
 export type User = Selectable<UsersTable>;

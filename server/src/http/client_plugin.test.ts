@@ -11,6 +11,7 @@ function builtClient(): string {
   mkdirSync(join(dir, "Assets", "icons"), { recursive: true });
   writeFileSync(join(dir, "index.html"), "<!doctype html><title>Lexmora Books</title>");
   writeFileSync(join(dir, "assets", "index-3f9a1c.js"), "console.log(1)");
+  writeFileSync(join(dir, "assets", "index-3f9a1c.js.br"), "brotli bytes");
   writeFileSync(join(dir, "Assets", "icons", "pen.svg"), "<svg/>");
   return dir;
 }
@@ -45,6 +46,20 @@ describeEachDialect("the built client", (dialect) => {
     expect(response.statusCode).toBe(200);
     expect(response.headers["cache-control"]).toBe(cacheControl);
     expect(response.headers["content-security-policy"]).toBeUndefined();
+  });
+
+  it.each<[acceptEncoding: string, encoding: string | undefined, body: string]>([
+    ["br, gzip", "br", "brotli bytes"],
+    ["identity", undefined, "console.log(1)"],
+  ])("with Accept-Encoding %j sends the built file's %s form", async (acceptEncoding, encoding, body) => {
+    const response = await t.app.inject({
+      method: "GET",
+      url: "/assets/index-3f9a1c.js",
+      headers: { "accept-encoding": acceptEncoding },
+    });
+    expect(response.headers["content-encoding"]).toBe(encoding);
+    expect(response.body).toBe(body);
+    expect(response.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
   });
 
   it.each<[method: "GET" | "POST", url: string]>([

@@ -56,6 +56,8 @@ export const clientPlugin = fp<{ clientDir: string }>(
     await app.register(fastifyStatic, {
       root: clientDir,
       cacheControl: false,
+      // The build leaves .br and .gz beside each text file (app/scripts/precompress.mjs).
+      preCompressed: true,
       setHeaders(reply: FastifyReply, path: string) {
         if (path.startsWith(hashedFolder)) {
           reply.header("cache-control", "public, max-age=31536000, immutable");

@@ -1,3 +1,4 @@
+import { gunzipSync } from "node:zlib";
 import { beforeAll, expect, it } from "vitest";
 import { bookFullDataSchema } from "../../../../app/src/book/data/book_full_data";
 import { bookDataSchema } from "../../../../app/src/books_list/data/book_data";
@@ -5,7 +6,7 @@ import { describeEachDialect } from "../../testing/describe_each_dialect";
 import { type SignedIn, signIn } from "../../testing/sign_in";
 import { uniqueEmail, useTestApp } from "../../testing/test_app";
 import { importCatalogue } from "./import_catalogue";
-import { testEntry } from "./testing/test_books";
+import { addTestBooks, testEntry } from "./testing/test_books";
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
@@ -77,6 +78,52 @@ describeEachDialect("catalogue routes", (dialect) => {
     const other = await signIn(t.app, uniqueEmail());
     const theirs = (await get(other, "books/list")).json().data.books;
     expect(theirs.find((book: { book_id: number }) => book.book_id === id.poems).progress).toBe(0);
+  });
+
+  it("answers a repeat of the list with 304 until the progress, the catalogue or the address changes", async () => {
+    const user = await signIn(t.app, uniqueEmail());
+    const first = await get(user, "books/list");
+    const etag = String(first.headers.etag);
+    expect(first.headers["cache-control"]).toBe("private, no-cache");
+    const again = (ifNoneMatch: string, host?: string) =>
+      t.app.inject({
+        method: "GET",
+        url: "/api/books/list",
+        headers: { host: host ?? "reader.example.net:8080", "if-none-match": ifNoneMatch, ...user.headers },
+      });
+    const repeat = await again(etag);
+    expect([repeat.statusCode, repeat.body]).toEqual([304, ""]);
+    expect((await again(etag, "other.example.net")).statusCode).toBe(200);
+
+    await sync(user, id.poems, 12);
+    const afterSync = await again(etag);
+    expect(afterSync.statusCode).toBe(200);
+    const progressed = afterSync
+      .json()
+      .data.books.find((book: { book_id: number }) => book.book_id === id.poems);
+    expect(progressed.progress).toBe(12);
+
+    const [added] = await addTestBooks(t.database.db, [{ title: "Fresh Ink" }]);
+    const afterImport = await again(String(afterSync.headers.etag));
+    expect(afterImport.statusCode).toBe(200);
+    expect(afterImport.json().data.books.map((book: { book_id: number }) => book.book_id)).toContain(added);
+  });
+
+  it("sends the list compressed when the client accepts it", async () => {
+    // Enough books for an answer over the size below which nothing is compressed.
+    await addTestBooks(
+      t.database.db,
+      Array.from({ length: 8 }, (_, index) => ({ title: `Volume ${index}` })),
+    );
+    const user = await signIn(t.app, uniqueEmail());
+    const plain = await get(user, "books/list");
+    const response = await t.app.inject({
+      method: "GET",
+      url: "/api/books/list",
+      headers: { host: "reader.example.net:8080", "accept-encoding": "gzip", ...user.headers },
+    });
+    expect(response.headers["content-encoding"]).toBe("gzip");
+    expect(JSON.parse(gunzipSync(response.rawPayload).toString("utf8"))).toEqual(plain.json());
   });
 
   it("tells everything about one book", async () => {

@@ -2,28 +2,17 @@ import type { FastifyInstance } from "fastify";
 import { ok } from "../../http/envelope";
 import { envelopeSchema } from "../../http/envelope_schema";
 import { HttpFailure } from "../../http/http_failure";
+import { publicBase } from "../app/public_base";
 import { answerSchema } from "./answer_schema";
 import { bookCover } from "./book_cover";
 import { bookDetails } from "./book_details";
 import { bookFile } from "./book_file";
 import { coverOf } from "./cover_address";
 import { listBooks } from "./list_books";
+import { matches } from "./matches_etag";
 import { bookIdParams } from "./record_id";
 
-const { text, whole, real, flag, rare, record, list } = answerSchema;
-
-const catalogueBook = record({
-  book_id: whole,
-  name: text,
-  author: text,
-  author_title: text,
-  image: text,
-  progress: whole,
-  genre: text,
-  language: text,
-  year: whole,
-  rare,
-});
+const { text, whole, real, flag, rare, record } = answerSchema;
 
 const details = record({
   book_id: whole,
@@ -53,15 +42,16 @@ type BookParams = { Params: { id: number } };
 export async function booksRoutes(app: FastifyInstance): Promise<void> {
   const signedIn = { onRequest: app.requireUser };
 
-  app.get(
-    "/books/list",
-    // The list is read from the user's row: a deleted account answers 401 there.
-    {
-      onRequest: app.requireToken,
-      schema: { response: { 200: envelopeSchema(record({ books: list(catalogueBook) })) } },
-    },
-    async (request) => ok({ books: await listBooks(app.db, request.userId, coverOf(request)) }),
-  );
+  // The list is read from the user's row: a deleted account answers 401 there. The browser
+  // keeps the answer and asks again with its tag, so a repeat costs no body.
+  app.get("/books/list", { onRequest: app.requireToken }, async (request, reply) => {
+    const answer = await listBooks(app.db, request.userId);
+    const base = publicBase(request);
+    const etag = answer.etag(base);
+    reply.header("etag", etag).header("cache-control", "private, no-cache");
+    if (matches(request.headers["if-none-match"], etag)) return reply.code(304).send();
+    return reply.type("application/json; charset=utf-8").send(answer.body(base));
+  });
 
   app.get<BookParams>(
     "/books/:id",

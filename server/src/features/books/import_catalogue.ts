@@ -27,6 +27,12 @@ export async function importCatalogue(
   return db.transaction().execute(async (trx) => {
     const report = { added: 0, replaced: 0, updated: 0, unchanged: 0 };
     for (const entry of entries) report[await importBook(trx, entry, now.toISOString())]++;
+    if (report.unchanged < entries.length) {
+      await trx
+        .updateTable("catalogue_version")
+        .set((eb) => ({ version: eb("version", "+", 1) }))
+        .execute();
+    }
     return report;
   });
 }

@@ -1,80 +1,53 @@
+import { createHash } from "node:crypto";
 import type { Kysely } from "kysely";
 import { preparedQuery } from "../../db/prepared_query";
-import type { Database, Rare } from "../../db/schema";
+import type { Database } from "../../db/schema";
 import { accountGone } from "../../http/auth_plugin";
-import type { CoverOf } from "./cover_address";
+import { type CatalogueSnapshot, catalogueSnapshots } from "./catalogue_snapshot";
 
-/** One catalogue book as `books/list` answers it. */
-export interface CatalogueBook {
-  readonly book_id: number;
-  readonly name: string;
-  readonly author: string;
-  readonly author_title: string;
-  readonly image: string;
-  /** The user's last synced percent, whole (the catalogue shows and sorts it as an integer). */
-  readonly progress: number;
-  readonly genre: string;
-  readonly language: string;
-  readonly year: number;
-  readonly rare: Rare;
+/** The `books/list` answer for one reader: its tag for revalidation, and its body under a base address. */
+export interface CatalogueAnswer {
+  /** Changes with the catalogue, the reader's progress figures and the base address. */
+  etag(base: string): string;
+  /** The whole envelope as JSON. */
+  body(base: string): string;
 }
 
-// From the user's row, so that a deleted account finds no row at all; an empty catalogue gives
-// one row without a book.
-const catalogue = preparedQuery((db, userId: number) =>
+// From the user's row, so that a deleted account finds no row at all; a reader with no
+// position gives one row without a book.
+const progressRows = preparedQuery((db, userId: number) =>
   db
     .selectFrom("users as u")
-    .leftJoin("books as b", (join) => join.onTrue())
-    .leftJoin("reading_positions as r", (join) =>
-      join.onRef("r.book_id", "=", "b.id").onRef("r.user_id", "=", "u.id"),
-    )
-    .select([
-      "b.id",
-      "b.name",
-      "b.author",
-      "b.author_title",
-      "b.genre",
-      "b.language",
-      "b.year",
-      "b.rare",
-      "b.book_version",
-      "r.progress",
-    ])
+    .leftJoin("reading_positions as r", "r.user_id", "u.id")
+    .select(["r.book_id", "r.progress"])
     .where("u.id", "=", userId)
-    .orderBy("b.id"),
+    .orderBy("r.book_id"),
 );
 
-/** Every book in catalogue order, with this user's progress; 401 when no such user. */
-export async function listBooks(
-  db: Kysely<Database>,
-  userId: number,
-  cover: CoverOf,
-): Promise<CatalogueBook[]> {
-  const { rows } = await catalogue(db, userId);
+const snapshotOf = catalogueSnapshots();
+
+/** Every book in catalogue order, with this user's last synced progress, whole; 401 when no such user. */
+export async function listBooks(db: Kysely<Database>, userId: number): Promise<CatalogueAnswer> {
+  const [{ rows }, snapshot] = await Promise.all([progressRows(db, userId), snapshotOf(db)]);
   if (rows.length === 0) throw accountGone();
-  return rows.filter(holdsBook).map((row) => bookOf(row, cover));
+  const progress = new Map<number, number>();
+  for (const row of rows) if (row.book_id !== null) progress.set(row.book_id, Math.trunc(row.progress ?? 0));
+  return {
+    etag: (base) => etagOf(snapshot, progress, base),
+    body: (base) => bodyOf(snapshot, progress, base),
+  };
 }
 
-type CatalogueRow = Awaited<ReturnType<typeof catalogue>>["rows"][number];
+function etagOf(snapshot: CatalogueSnapshot, progress: ReadonlyMap<number, number>, base: string): string {
+  const hash = createHash("sha1").update(`${snapshot.version}\n${base}\n`);
+  for (const [bookId, percent] of progress) hash.update(`${bookId}:${percent},`);
+  return `W/"${hash.digest("base64url")}"`;
+}
 
-/** A row with a book: all the book's columns are set. */
-type BookRow = {
-  [K in keyof CatalogueRow]: K extends "progress" ? CatalogueRow[K] : NonNullable<CatalogueRow[K]>;
-};
-
-const holdsBook = (row: CatalogueRow): row is BookRow => row.id !== null;
-
-function bookOf(row: BookRow, cover: CoverOf): CatalogueBook {
-  return {
-    book_id: row.id,
-    name: row.name,
-    author: row.author,
-    author_title: row.author_title,
-    image: cover(row.id, row.book_version),
-    progress: Math.trunc(row.progress ?? 0),
-    genre: row.genre,
-    language: row.language,
-    year: row.year,
-    rare: row.rare,
-  };
+function bodyOf(snapshot: CatalogueSnapshot, progress: ReadonlyMap<number, number>, base: string): string {
+  const origin = JSON.stringify(base).slice(1, -1);
+  const books = snapshot.books.map(
+    (book) => `${book.head}${origin}${book.cover}${progress.get(book.id) ?? 0}${book.tail}`,
+  );
+  return `{"error_code":0,"data":{"books":[${books.join(",")}]},"message":"","title":"","title_gold":false}`;
 }
