@@ -16,9 +16,11 @@ import { userRoutes } from "./features/user/user_routes";
 import { authPlugin } from "./http/auth_plugin";
 import { clientPlugin } from "./http/client_plugin";
 import { compressionPlugin } from "./http/compression_plugin";
+import { connectionTimeouts, limitConnectionsPerAddress } from "./http/connection_limits";
 import { errorHandler } from "./http/error_handler";
 import { jsonBodyPlugin } from "./http/json_body_plugin";
 import { languagePlugin } from "./http/language_plugin";
+import { trustProxyOption } from "./http/proxy_trust";
 import { rateLimitPlugin } from "./http/rate_limit_plugin";
 import { validatorCompiler } from "./http/validator_compiler";
 import { mailPlugin } from "./mail/mail_plugin";
@@ -39,8 +41,10 @@ export interface AppDeps {
 export async function buildApp(settings: Settings, deps: AppDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger: deps.logger ?? { level: settings.logLevel },
-    trustProxy: settings.trustProxy,
+    trustProxy: trustProxyOption(settings.trustProxy),
+    ...connectionTimeouts(settings),
   });
+  limitConnectionsPerAddress(app.server, settings);
   app.setValidatorCompiler(validatorCompiler);
   app.setErrorHandler(errorHandler);
 

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { type ProxyTrust, readProxyTrust } from "./http/proxy_trust";
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -91,7 +92,36 @@ export const settingDefinitions = {
     "key of the HS256 session tokens; set the same value on every process behind one load balancer",
     "(a random key created once in DATA_DIR/jwt_secret, mode 0600)",
   ),
-  trustProxy: flag("TRUST_PROXY", false, "trust X-Forwarded-For (behind a load balancer) for rate limits"),
+  trustProxy: setting<ProxyTrust>(
+    "TRUST_PROXY",
+    "0",
+    "behind load balancers: how many of them stand before the server (a hop count), or their addresses (comma-separated, CIDR ranges allowed); X-Forwarded-For is read only that far. 0: not read",
+    (raw) => {
+      const trust = readProxyTrust(raw ?? "");
+      return trust ?? fail("TRUST_PROXY", raw ?? "", "a hop count or a list of addresses");
+    },
+  ),
+  requestTimeoutSeconds: whole(
+    "REQUEST_TIMEOUT_SECONDS",
+    30,
+    "seconds a request may take to arrive in full; a slower one is closed",
+    1,
+    3600,
+  ),
+  idleTimeoutSeconds: whole(
+    "IDLE_TIMEOUT_SECONDS",
+    60,
+    "seconds a connection may stay silent (a kept-alive one: 5 s between requests) before it is closed",
+    1,
+    3600,
+  ),
+  connectionsPerAddress: whole(
+    "CONNECTIONS_PER_ADDRESS",
+    64,
+    "open connections one client address may hold (a trusted load balancer is not counted)",
+    1,
+    unlimited,
+  ),
   logLevel: text("LOG_LEVEL", "info", "server log level (fatal, error, warn, info, debug, silent)"),
   smtpUrl: optionalText(
     "SMTP_URL",
