@@ -45,6 +45,14 @@ export interface EmailCodesTable {
   day_count: number;
 }
 
+/** A signed-in device; its id is sealed in the device's token. */
+export interface SessionsTable {
+  id: string;
+  user_id: number;
+  created_at: string;
+  expires_at: string;
+}
+
 export interface PublishersTable {
   id: Generated<number>;
   name: string;
@@ -172,6 +180,7 @@ export interface SupportMessagesTable {
 export interface Database {
   users: UsersTable;
   email_codes: EmailCodesTable;
+  sessions: SessionsTable;
   publishers: PublishersTable;
   collections: CollectionsTable;
   books: BooksTable;

@@ -10,22 +10,22 @@ declare module "fastify" {
     readonly jwt: Jwt;
     /** Key of the e-mail code hashes, derived from the token key. */
     readonly codeKey: Buffer;
-    /** onRequest hook of every route that needs a signed-in user: sets `request.userId` or answers 401. */
-    readonly requireUser: (request: FastifyRequest) => Promise<void>;
     /**
-     * Like `requireUser` but checks only the token: for hot routes whose own first read joins the
-     * user's row and answers 401 when it is gone (`accountGone`), saving a query per request.
+     * onRequest hook of every route that needs a signed-in user: sets `request.userId` and
+     * `request.sessionId`, or answers 401.
      */
-    readonly requireToken: (request: FastifyRequest) => Promise<void>;
+    readonly requireUser: (request: FastifyRequest) => Promise<void>;
   }
   interface FastifyRequest {
     userId: number;
+    sessionId: string;
   }
 }
 
-// Every signed-in request runs it.
-const accountOf = preparedQuery((db, userId: number) =>
-  db.selectFrom("users").select("id").where("id", "=", userId),
+// Every signed-in request runs it. A session row goes with its account, so it also proves that
+// the account is the one the token was issued to: an id given again after a restore has none.
+const sessionOf = preparedQuery((db, sessionId: string, userId: number) =>
+  db.selectFrom("sessions").select("user_id").where("id", "=", sessionId).where("user_id", "=", userId),
 );
 
 /** The refusal of a request without a valid token or whose account no longer exists. */
@@ -39,20 +39,16 @@ export const authPlugin = fp<{ secretKey: Uint8Array }>(
     app.decorate("jwt", jwt);
     app.decorate("codeKey", createHmac("sha256", secretKey).update("email codes").digest());
     app.decorateRequest("userId", 0);
-    const tokenUser = (request: FastifyRequest) => {
-      const token = /^Bearer (.+)$/i.exec(request.headers.authorization ?? "")?.[1];
-      const userId = token === undefined ? undefined : jwt.verify(token);
-      if (userId === undefined) throw accountGone();
-      return userId;
-    };
-    app.decorate("requireToken", async (request: FastifyRequest) => {
-      request.userId = tokenUser(request);
-    });
+    app.decorateRequest("sessionId", "");
     app.decorate("requireUser", async (request: FastifyRequest) => {
-      // A valid token of a deleted account is refused like any other.
-      const user = (await accountOf(app.db, tokenUser(request))).rows[0];
-      if (user === undefined) throw accountGone();
-      request.userId = user.id;
+      const token = /^Bearer (.+)$/i.exec(request.headers.authorization ?? "")?.[1];
+      const claims = token === undefined ? undefined : jwt.verify(token);
+      if (claims === undefined) throw accountGone();
+      // A well-signed token of an ended session or a deleted account is refused like any other.
+      const session = (await sessionOf(app.db, claims.sessionId, claims.userId)).rows[0];
+      if (session === undefined) throw accountGone();
+      request.userId = claims.userId;
+      request.sessionId = claims.sessionId;
     });
   },
   { name: "auth", dependencies: ["core", "db"] },

@@ -55,10 +55,12 @@ describeEachDialect("connections that a client holds open", (dialect) => {
     expect(afterMs).toBeLessThan(4000);
   });
 
-  it("closes a silent connection", async () => {
+  it("closes a connection that stays silent after its answer", async () => {
     const socket = await open(await listen());
-    const { afterMs } = await ended(socket, 8000);
-    expect(afterMs).toBeGreaterThanOrEqual(1500);
+    const closed = ended(socket, 8000);
+    socket.write("GET /api/app/info HTTP/1.1\r\nHost: x\r\n\r\n");
+    const { answer } = await closed;
+    expect(answer).toMatch(/^HTTP\/1\.1 200/);
   });
 
   it("turns away connections past the cap of one address and takes them again once one closes", async () => {

@@ -2,11 +2,13 @@ import type { Migration } from "kysely";
 import type { Dialect } from "../dialect";
 import { initial } from "./001_initial";
 import { catalogueVersion } from "./002_catalogue_version";
+import { sessions } from "./003_sessions";
 
 /** Every migration in order; names sort by their number, and a name never changes once shipped. */
 export function migrations(dialect: Dialect): Record<string, Migration> {
   return {
     "001_initial": initial(dialect),
     "002_catalogue_version": catalogueVersion(),
+    "003_sessions": sessions,
   };
 }

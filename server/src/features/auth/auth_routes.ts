@@ -5,6 +5,7 @@ import { UserRefusal } from "../../http/user_refusal";
 import { normalizeEmail } from "../../mail/email_address";
 import { consumeEmailCode } from "./consume_email_code";
 import { issueEmailCode } from "./issue_email_code";
+import { endSessions, openSession } from "./sessions";
 import { signInAccount } from "./sign_in_account";
 
 const codeSchema = {
@@ -60,7 +61,26 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const email = addressOf(request.body.email);
       await consumeEmailCode(app, email, "login", request.body.code);
       const user = await signInAccount(app.db, email, app.clock());
-      return ok({ jwt: app.jwt.sign(user.id), logged: true, is_new_user: user.is_new_user === 1 });
+      const sessionId = await openSession(app.db, user.id, app.clock());
+      return ok({
+        jwt: app.jwt.sign({ userId: user.id, sessionId }),
+        logged: true,
+        is_new_user: user.is_new_user === 1,
+      });
     },
   );
+
+  // Signing out ends this device's session; "everywhere" ends every session of the account.
+  const signOut = {
+    schema: { response: { 200: envelopeSchema({ type: "object" }) } },
+    onRequest: app.requireUser,
+  };
+  app.post("/auth/logout", signOut, async (request) => {
+    await endSessions(app.db, request.userId, { only: request.sessionId });
+    return ok({});
+  });
+  app.post("/auth/logout/everywhere", signOut, async (request) => {
+    await endSessions(app.db, request.userId);
+    return ok({});
+  });
 }

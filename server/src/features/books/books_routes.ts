@@ -42,9 +42,8 @@ type BookParams = { Params: { id: number } };
 export async function booksRoutes(app: FastifyInstance): Promise<void> {
   const signedIn = { onRequest: app.requireUser };
 
-  // The list is read from the user's row: a deleted account answers 401 there. The browser
-  // keeps the answer and asks again with its tag, so a repeat costs no body.
-  app.get("/books/list", { onRequest: app.requireToken }, async (request, reply) => {
+  // The browser keeps the answer and asks again with its tag, so a repeat costs no body.
+  app.get("/books/list", signedIn, async (request, reply) => {
     const answer = await listBooks(app.db, request.userId);
     const base = publicBase(request);
     const etag = answer.etag(base);

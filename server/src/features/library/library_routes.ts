@@ -100,7 +100,7 @@ export async function libraryRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     "/library",
     // The bookcase is read from the user's row: a deleted account answers 401 there.
-    { onRequest: app.requireToken, schema: { response: { 200: envelopeSchema(library) } } },
+    { onRequest: app.requireUser, schema: { response: { 200: envelopeSchema(library) } } },
     async (request) =>
       ok(libraryAnswer(await loadBookcase(app.db, request.userId), request.language, coverOf(request))),
   );

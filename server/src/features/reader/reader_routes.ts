@@ -48,7 +48,7 @@ export async function readerRoutes(app: FastifyInstance): Promise<void> {
     {
       schema: { params: bookIdParams, body: syncBody, response: { 200: figuresSchema } },
       // The reader state is read from the user's row: a deleted account answers 401 there.
-      onRequest: app.requireToken,
+      onRequest: app.requireUser,
     },
     async (request) => {
       const { userId, params, body } = request;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { UserRefusal } from "../../http/user_refusal";
+import { endSessions } from "../auth/sessions";
 import { consumeCodesTogether } from "./consume_codes_together";
 import { currentEmail } from "./current_email";
 
@@ -12,8 +13,16 @@ export interface EmailCodes {
   readonly newCode: string;
 }
 
-/** Moves the account to the address of its newest pending change, when both codes are right. */
-export async function changeEmail(services: Services, userId: number, codes: EmailCodes): Promise<void> {
+/**
+ * Moves the account to the address of its newest pending change, when both codes are right, and
+ * ends every session but the asking one: whoever signed in with the old address must not stay in.
+ */
+export async function changeEmail(
+  services: Services,
+  userId: number,
+  codes: EmailCodes,
+  askingSession: string,
+): Promise<void> {
   const { db } = services;
   const pending = await db
     .selectFrom("email_codes")
@@ -44,5 +53,6 @@ export async function changeEmail(services: Services, userId: number, codes: Ema
       )
       .executeTakeFirst();
     if (Number(moved.numUpdatedRows) === 0) throw new UserRefusal("email_in_use");
+    await endSessions(trx, userId, { keep: askingSession });
   });
 }

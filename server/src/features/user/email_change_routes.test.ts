@@ -47,6 +47,17 @@ describeEachDialect("e-mail change", (dialect) => {
     };
   };
 
+  it("ends the account's other sessions and keeps the one that asked", async () => {
+    const change = await pendingChange();
+    t.clock.advance(60_000);
+    const elsewhere = await signIn(t.app, change.oldEmail);
+    expect((await confirm(change.user, change.oldCode, change.newCode)).statusCode).toBe(200);
+    const account = (user: SignedIn) =>
+      t.app.inject({ method: "GET", url: "/api/user/account", headers: user.headers });
+    expect((await account(change.user)).statusCode).toBe(200);
+    expect((await account(elsewhere)).statusCode).toBe(401);
+  });
+
   it("moves the account to the new address with both codes; sign-in follows it", async () => {
     const change = await pendingChange();
     const mails = (

@@ -66,7 +66,7 @@ export async function emailChangeRoutes(app: FastifyInstance): Promise<void> {
     { schema: confirmSchema, onRequest: app.requireUser },
     async (request) => {
       const { old_mail_code: oldCode, new_mail_code: newCode } = request.body;
-      await changeEmail(app, request.userId, { oldCode, newCode });
+      await changeEmail(app, request.userId, { oldCode, newCode }, request.sessionId);
       return ok({});
     },
   );
