@@ -59,6 +59,8 @@ export default defineConfig({
       // Every test signs a new account in from the same address.
       RATE_LIMIT_AUTH_CODE: "10000",
       RATE_LIMIT_AUTH_LOGIN: "10000",
+      // An account signs in again within a minute when a test ends its session.
+      CODE_RESEND_SECONDS: "0",
     },
   },
 });

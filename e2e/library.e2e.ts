@@ -1,9 +1,8 @@
-import { join } from "node:path";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-import Database from "better-sqlite3";
 import { storedBookFileName } from "../app/src/library/data/stored_book_file_name";
 import { changeLanguage } from "./support/app_shell";
-import { bookcasePage, type Language, messages, newEmail, signIn } from "./support/sign_in";
+import { addPage, cachedFiles, candidate, credit, putOnShelf, shelf } from "./support/bookcase";
+import { type Language, messages, newEmail, signIn } from "./support/sign_in";
 
 const screens = "test-results/screens";
 const s = messages.en;
@@ -13,54 +12,13 @@ const saltRoad = "The Salt Road";
 const nightFerry = "The Night Ferry";
 const lanterns = "Lanterns for the Drowned Town";
 
-const shelf = (page: Page, title: string) => bookcasePage(page).getByRole("region", { name: title });
-const addPage = (page: Page) => page.locator('section[data-route="LibraryAddRoute"]');
 const dialog = (page: Page) => page.getByRole("dialog");
-const candidate = (page: Page, name: string) => addPage(page).getByRole("article", { name });
-
-/** Gives the account RozAvers the way the server's own ledger holds them. */
-function credit(email: string, rozavers: number): void {
-  const db = new Database(join(process.env.E2E_DATA_DIR as string, "lexmora.sqlite"));
-  try {
-    db.prepare("UPDATE users SET rozaver_cents = rozaver_cents + ? WHERE email = ?").run(
-      rozavers * 100,
-      email,
-    );
-  } finally {
-    db.close();
-  }
-}
 
 async function signedIn(page: Page, email = newEmail("shelves")): Promise<string> {
   await page.goto("/");
   await signIn(page, email, "Bookworm");
   await expect(shelf(page, "Free shelf")).toBeVisible();
   return email;
-}
-
-/** Opens the add cell of a shelf and confirms placing (or moving) a book there. */
-async function putOnShelf(
-  page: Page,
-  shelfTitle: string,
-  book: string,
-  mark: "Put on the shelf" | "Move here",
-) {
-  await shelf(page, shelfTitle).getByRole("button", { name: "Add a book" }).click();
-  await expect(addPage(page)).toBeVisible();
-  await candidate(page, book).getByRole("button", { name: mark }).click();
-  await dialog(page).getByRole("button", { name: s.yes }).click();
-  await expect(addPage(page)).toHaveCount(0);
-}
-
-/** The book files in the offline cache's folder of the Origin Private File System. */
-function cachedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle("tmp", { create: true });
-    const names: string[] = [];
-    for await (const [name] of folder.entries()) names.push(name);
-    return names.sort();
-  });
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {

@@ -69,12 +69,14 @@ test.describe("the shell", () => {
     await expect(bookcasePage(page)).toBeVisible({ timeout: 8000 });
   });
 
-  test("an HTTP 401 brings the sign-in page in front at once", async ({ page }) => {
+  test("an HTTP 401 brings the sign-in page in front at once, and the account's home goes", async ({
+    page,
+  }) => {
     await signedIn(page);
     await answerApi(page, "user/self", { status: 401 });
     await page.goto("/bookshelf");
     await expect(page.getByRole("textbox", { name: messages.en.email_hint })).toBeVisible();
-    await expect(routePage(page, "HomeRoute")).toHaveAttribute("data-covered", "true");
+    await expect(routePage(page, "HomeRoute")).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
     await page.unrouteAll();
     await page.reload();

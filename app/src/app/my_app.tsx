@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { ModalStack } from "../common/modal_stack";
 import { ConnectionRep } from "../connection/connection_rep";
 import { load } from "../generated/localization/load";
@@ -23,6 +23,7 @@ export function MyApp() {
   const language = displayLanguage(languageCode);
   const s = useMemo(() => load(language), [language]);
   const [textStyles] = useState(createTextStyles);
+  const accountNumber = useSyncExternalStore(members.account.subscribe, members.account.getSnapshot);
 
   useEffect(() => {
     // After the first frame: nothing here may hold the first screen back, and failures stay silent.
@@ -31,7 +32,15 @@ export function MyApp() {
       () => members.libraryCashedRep.init(),
       () => members.appInfoCubit.getAppInfo(),
     ]);
-    const stopGuards = members.userRep.subscribe(router.reevaluateGuards);
+    const stopGuards = members.userRep.subscribe((user) => {
+      if (!members.account.sessionChanged(user)) {
+        router.reevaluateGuards();
+        return;
+      }
+      // Sheets and dialogs of the pages that went go with them.
+      ModalStack.instance.dismissAll();
+      router.startOver();
+    });
     const stopHistory = connectBrowserHistory(router, ModalStack.instance);
     return () => {
       stopHistory();
@@ -45,7 +54,13 @@ export function MyApp() {
     <ServicesProvider members={members}>
       <SContext.Provider value={s}>
         <main lang={language} style={{ height: "100%" }}>
-          <AppWrapper router={router} textStyles={textStyles} languageCode={languageCode} />
+          {/* Every account gets screens of its own, made afresh. */}
+          <AppWrapper
+            key={accountNumber}
+            router={router}
+            textStyles={textStyles}
+            languageCode={languageCode}
+          />
         </main>
       </SContext.Provider>
     </ServicesProvider>

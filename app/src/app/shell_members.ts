@@ -1,33 +1,32 @@
 import { UserRep } from "../auth/data/user_rep";
 import { BookListNotifier } from "../books_list/data/book_list_notifier";
 import { BurgerCubit } from "../burger/burger/cubit/burger_cubit";
-import { BurgerRep } from "../burger/burger/data/burger_rep";
 import { AppInfoCubit } from "../info/cubit/app_info_cubit";
 import { AppInfoRep } from "../info/data/app_info_rep";
 import { LibraryCashedRep } from "../library/data/library_cashed_rep";
 import { LocaleCubit } from "../locale/locale_cubit";
 import { AppRouter } from "../router/app_router";
+import { AccountScope } from "./account/account_scope";
 
 // biome-ignore lint/suspicious/noExplicitAny: a lookup key is any class, whatever its constructor takes
 export type MemberType<T> = abstract new (...args: any[]) => T;
 
 /**
  * The long-lived members of the shell, created in this order; the router and the application
- * information holder only on first use. The shell owns them and closes them.
+ * information holder only on first use. The shell owns them and closes them. The offline cache and
+ * the balance belong to the signed-in account: `account` makes them anew for each one.
  */
 export class ShellMembers {
   readonly userRep = UserRep.instance;
   readonly appInfoRep = new AppInfoRep();
   readonly bookListNotifier = new BookListNotifier();
   readonly localeCubit = new LocaleCubit();
-  readonly libraryCashedRep = new LibraryCashedRep();
-  readonly burgerCubit = new BurgerCubit(new BurgerRep());
+  readonly account = new AccountScope(this.userRep);
   #appRouter: AppRouter | undefined;
   #appInfoCubit: AppInfoCubit | undefined;
   readonly #lookup: ReadonlyMap<MemberType<unknown>, () => unknown>;
 
   constructor(private readonly initialPath: string) {
-    void this.burgerCubit.getPrices();
     this.#lookup = new Map<MemberType<unknown>, () => unknown>([
       [AppInfoRep, () => this.appInfoRep],
       [BookListNotifier, () => this.bookListNotifier],
@@ -35,7 +34,16 @@ export class ShellMembers {
       [LibraryCashedRep, () => this.libraryCashedRep],
       [BurgerCubit, () => this.burgerCubit],
       [AppInfoCubit, () => this.appInfoCubit],
+      [AccountScope, () => this.account],
     ]);
+  }
+
+  get libraryCashedRep(): LibraryCashedRep {
+    return this.account.members.libraryCashedRep;
+  }
+
+  get burgerCubit(): BurgerCubit {
+    return this.account.members.burgerCubit;
   }
 
   get appRouter(): AppRouter {
@@ -60,6 +68,6 @@ export class ShellMembers {
     this.#appRouter?.dispose();
     this.#appInfoCubit?.close();
     this.localeCubit.close();
-    this.burgerCubit.close();
+    this.account.close();
   }
 }

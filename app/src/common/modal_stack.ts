@@ -58,6 +58,11 @@ export class ModalStack extends Cubit<readonly ModalEntry[]> {
     return true;
   }
 
+  /** Closes every open modal, as when the pages beneath them have gone. */
+  dismissAll(): void {
+    for (const entry of this.state) this.dismiss(entry.id);
+  }
+
   get hasOpen(): boolean {
     return this.state.some((entry) => !entry.closing);
   }

@@ -28,4 +28,15 @@ describe("openIndexedDbPersistedStateStore", () => {
     await written;
     expect((await openIndexedDbPersistedStateStore()).read("ReaderSettingsCubit")).toEqual({ fontSize: 18 });
   });
+
+  it("forgets a removed key at once, and a reopening does not bring it back", async () => {
+    const store = await openIndexedDbPersistedStateStore();
+    await store.write("LibraryCubit", { libStatus: "success" });
+    await store.write("LocaleCubit", { languageCode: "en" });
+    const removed = store.remove("LibraryCubit");
+    expect(store.keys()).toEqual(["LocaleCubit"]);
+    expect(store.read("LibraryCubit")).toBeUndefined();
+    await removed;
+    expect((await openIndexedDbPersistedStateStore()).keys()).toEqual(["LocaleCubit"]);
+  });
 });

@@ -1,4 +1,4 @@
-import { createStore, entries, set } from "idb-keyval";
+import { createStore, del, entries, set } from "idb-keyval";
 import type { PersistedStateStore } from "./platform";
 
 /** Opens the IndexedDB store and loads every entry, so reads afterwards are synchronous. */
@@ -18,6 +18,11 @@ export async function openIndexedDbPersistedStateStore(
       const copy = structuredClone(value);
       memory.set(key, copy);
       await set(key, copy, store);
+    },
+    keys: () => [...memory.keys()],
+    async remove(key) {
+      memory.delete(key);
+      await del(key, store);
     },
   };
 }

@@ -8,6 +8,10 @@ export interface PersistedStateStore {
   /** The value stored under `key` (already parsed), or undefined. */
   read(key: string): unknown;
   write(key: string, value: unknown): Promise<void>;
+  /** The keys that hold a value now. */
+  keys(): string[];
+  /** Gone from reads at once; the device's copy follows. */
+  remove(key: string): Promise<void>;
 }
 
 /** Encrypted key-value store for secrets (the session). */
@@ -24,6 +28,8 @@ export interface Preferences {
   getStringList(key: string): Promise<string[] | null>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Removes every text and list these preferences hold. */
+  clear(): Promise<void>;
 }
 
 /** A flat folder of files. Names are plain file names, never paths. */

@@ -16,6 +16,18 @@ describe("createLocalStoragePreferences", () => {
     expect(await preferences.getString("current_book_id")).toBeNull();
   });
 
+  it("clears only what it holds under its prefix", async () => {
+    const storage = new MemoryStorage();
+    storage.setItem("another.app", "kept");
+    const preferences = createMemoryPreferences(storage);
+    await preferences.setString("current_book_id", "12");
+    await preferences.setStringList("libraryCashedKey", ["a"]);
+
+    await preferences.clear();
+
+    expect([...storage.items]).toEqual([["another.app", "kept"]]);
+  });
+
   it.each<[string, string, "getString" | "getStringList"]>([
     ["a list read as a text", '["a"]', "getString"],
     ["a text read as a list", '"a"', "getStringList"],

@@ -1,7 +1,7 @@
 import type { Preferences } from "./platform";
 
 /** The part of `Storage` the preferences use, so a test can hand in its own. */
-export type KeyValueStorage = Pick<Storage, "getItem" | "setItem" | "removeItem">;
+export type KeyValueStorage = Pick<Storage, "getItem" | "setItem" | "removeItem" | "key" | "length">;
 
 /** Texts and lists of texts as JSON under a prefix; a value of the other form reads as null. */
 export function createLocalStoragePreferences(storage: KeyValueStorage, prefix = "lexmora."): Preferences {
@@ -31,6 +31,14 @@ export function createLocalStoragePreferences(storage: KeyValueStorage, prefix =
     setStringList: save,
     async remove(key) {
       storage.removeItem(prefix + key);
+    },
+    async clear() {
+      const ours: string[] = [];
+      for (let index = 0; index < storage.length; index += 1) {
+        const key = storage.key(index);
+        if (key?.startsWith(prefix)) ours.push(key);
+      }
+      for (const key of ours) storage.removeItem(key);
     },
   };
 }

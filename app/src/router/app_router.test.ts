@@ -114,6 +114,20 @@ describe("the guards", () => {
     expect(names()).toEqual(["HomeRoute", "BurgerWrapper"]);
   });
 
+  it("start over when the account has gone: its pages go, and a new home waits behind sign-in", () => {
+    const { router, names, session } = setUp(signedIn, "/reader/3/Poems");
+    const oldHome = router.getSnapshot().root[0]?.key;
+    session.user = emptyUserData;
+    router.startOver();
+    expect(names()).toEqual(["LoginRoute"]);
+    const home = router.getSnapshot().root[0] as RootEntry;
+    expect([home.route.name, home.pending, home.key === oldHome]).toEqual(["HomeRoute", true, false]);
+    session.user = signedIn;
+    loginArgs(router.getSnapshot().root[1] as RootEntry).onResult(false);
+    expect(names()).toEqual(["HomeRoute"]);
+    expect(router.location()).toBe("/bookshelf");
+  });
+
   it("keep the sign-in page (and what it holds) when they run again with the same answer", () => {
     const { router, top, change } = setUp(emptyUserData);
     const first = top().key;

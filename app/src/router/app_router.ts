@@ -56,6 +56,17 @@ export class AppRouter {
   /** Runs the guards of the home route again, as after a sign-in or sign-out. */
   readonly reevaluateGuards = (): void => this.#runGuards();
 
+  /**
+   * The account whose pages these were has gone: every page goes with it, and a new home route,
+   * built only once the guards let it through, waits behind the sign-in page.
+   */
+  readonly startOver = (): void => {
+    for (const id of this.#routers.keys()) if (id !== addressId(rootAddress)) this.#routers.delete(id);
+    this.#tabsRouters.clear();
+    this.#setState({ root: [this.#homeEntry(this.#key(), initialTab)] });
+    this.#runGuards();
+  };
+
   dispose(): void {
     this.#listeners.clear();
     this.#observers.clear();

@@ -128,6 +128,15 @@ describe("DioClient answers", () => {
     expect(UserRep.instance.user.logged).toBe(false);
   });
 
+  it("leaves the next account signed in when a refusal arrives for an ended session", async () => {
+    await signIn();
+    server.answerWith(() => ({ status: 401, body: { error_code: 1, message: "Sign in again" } }));
+    const late = new DioClient().get("user/self");
+    await UserRep.instance.logged({ token: "token-2", logged: true, isNewUser: false });
+    await failure(late);
+    expect(UserRep.instance.user.token).toBe("token-2");
+  });
+
   it.each([
     ["a body that is not JSON", "plain text"],
     ["a JSON array", [1, 2]],

@@ -44,9 +44,11 @@ function envelopeData(body: unknown): JsonMap {
  */
 export class DioClient {
   readonly #headers: Record<string, string>;
+  readonly #token: string;
 
   constructor() {
     const token = UserRep.instance.user.token;
+    this.#token = token;
     this.#headers = { "Content-Type": "application/json" };
     if (token !== "") this.#headers.Authorization = `Bearer ${token}`;
   }
@@ -85,7 +87,9 @@ export class DioClient {
       throw DioClientException.formJson(undefined);
     }
     if (!response.ok) {
-      if (response.status === 401) void UserRep.instance.logout();
+      // A late answer to a session that has already ended must not sign out the next account.
+      if (response.status === 401 && UserRep.instance.user.token === this.#token)
+        void UserRep.instance.logout();
       throw DioClientException.formJson({ status: response.status, body });
     }
     return envelopeData(body);

@@ -3,7 +3,12 @@ import { setPlatform } from "../../platform/platform";
 import { MemoryCrashReporter } from "../../platform/testing/memory_crash_reporter";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
-import { PersistedCubit, setPersistedStateStore } from "./persisted_cubit";
+import {
+  deviceStateKeys,
+  forgetAccountStates,
+  PersistedCubit,
+  setPersistedStateStore,
+} from "./persisted_cubit";
 
 interface CounterState {
   readonly count: number;
@@ -85,5 +90,36 @@ describe("PersistedCubit", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(cubit.state.count).toBe(3);
     expect(crashes.crashes.map((entry) => String(entry.error))).toContain("Error: disk full");
+  });
+
+  it("forgets the account's states when it signs out, and its holders write no more", async () => {
+    store.entries.set("LocaleCubit", { languageCode: "en" });
+    const before = new CounterCubit();
+    before.set(5);
+
+    await forgetAccountStates();
+    before.set(6);
+
+    expect([...store.entries.keys()]).toEqual(["LocaleCubit"]);
+    const after = new CounterCubit();
+    expect(after.state).toEqual({ count: 0 });
+    after.set(1);
+    expect(store.entries.get("CounterCubit")).toEqual({ count: 1 });
+  });
+
+  it("keeps writing a state of the device after a sign-out", async () => {
+    const deviceKey = [...deviceStateKeys][0] as string;
+    class DeviceCubit extends PersistedCubit<CounterState> {
+      constructor() {
+        super(deviceKey, { count: 0 }, { toJson: (state) => ({ ...state }), fromJson: () => ({ count: 0 }) });
+      }
+      set(count: number) {
+        this.emit({ count });
+      }
+    }
+    const cubit = new DeviceCubit();
+    await forgetAccountStates();
+    cubit.set(2);
+    expect(store.entries.get(deviceKey)).toEqual({ count: 2 });
   });
 });

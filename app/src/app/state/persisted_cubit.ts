@@ -19,6 +19,31 @@ export class StorageNotFoundError extends Error {
 
 let store: PersistedStateStore | undefined;
 
+/**
+ * The states of the device rather than of an account (its language, the server's application
+ * information, the reader's look); every other state goes when its account signs out.
+ */
+export const deviceStateKeys: ReadonlySet<string> = new Set([
+  "LocaleCubit",
+  "AppInfoCubit",
+  "ReaderSettingsCubit",
+]);
+
+/** Counts the accounts that have signed out; a holder of an earlier one writes nothing more. */
+let accountsEnded = 0;
+
+/**
+ * Forgets every stored state of the account that signed out. Holders created for it keep their
+ * state in memory until they close, but no longer write it.
+ */
+export function forgetAccountStates(): Promise<void> {
+  accountsEnded += 1;
+  if (!store) return Promise.resolve();
+  const opened = store;
+  const gone = opened.keys().filter((key) => !deviceStateKeys.has(key));
+  return Promise.all(gone.map((key) => opened.remove(key))).then(() => {});
+}
+
 /** Start-up hands the opened store to every persisted holder created afterwards. */
 export function setPersistedStateStore(opened: PersistedStateStore): void {
   store = opened;
@@ -34,6 +59,8 @@ function isJsonObject(value: unknown): value is JsonObject {
  */
 export class PersistedCubit<S> extends Cubit<S> {
   readonly #store: PersistedStateStore;
+  /** An account's holder belongs to the account signed in when it was made. */
+  readonly #account: number | undefined;
 
   constructor(
     readonly storageKey: string,
@@ -44,6 +71,7 @@ export class PersistedCubit<S> extends Cubit<S> {
     const opened = store;
     super(restore(opened, storageKey, initialState, codec));
     this.#store = opened;
+    this.#account = deviceStateKeys.has(storageKey) ? undefined : accountsEnded;
     this.#write(codec.toJson(this.state));
   }
 
@@ -52,6 +80,7 @@ export class PersistedCubit<S> extends Cubit<S> {
   }
 
   #write(json: JsonObject): void {
+    if (this.#account !== undefined && this.#account !== accountsEnded) return;
     this.#store.write(this.storageKey, json).catch((error: unknown) => this.onError(error));
   }
 

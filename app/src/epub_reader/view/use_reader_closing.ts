@@ -14,7 +14,8 @@ export interface ReaderShared {
 
 /**
  * While the reader is open, every lifecycle change reports the position. Leaving it writes the
- * offline cache, refreshes the balance, runs the last sync and then tells the catalogue.
+ * offline cache, runs the last sync, and once that is answered refreshes the balance (the sync may
+ * have credited a minute) and tells the catalogue.
  */
 export function useReaderClosing(
   session: EpubReaderCubit,
@@ -28,8 +29,8 @@ export function useReaderClosing(
     return () => {
       stopLifecycle();
       void shared.libraryCashedRep.saveCashed();
-      void shared.burgerCubit.getUserSelf();
       void session.dispose().then(() => {
+        void shared.burgerCubit.getUserSelf();
         shared.bookListNotifier.notify(session.bookId);
         onSynced?.();
       });

@@ -227,4 +227,16 @@ describe("storage", () => {
     await new LibraryCashedRep().saveCashed();
     expect(stored()).toHaveLength(1);
   });
+
+  it("once closed, neither writes its records nor keeps a file whose download ends afterwards", async () => {
+    const rep = await started([record({ bookId: 1 })]);
+    const filling = rep.cashed([two] as Book[]);
+    rep.close();
+    await filling;
+    rep.saveProgress(1, 2, 3, 4);
+    lifecycle.emit("hidden");
+    await rep.saveCashed();
+    expect(stored()).toEqual([LibraryCasheData.toText(record({ bookId: 1 }))]);
+    expect(storedFile("Title 2")).toBeUndefined();
+  });
 });

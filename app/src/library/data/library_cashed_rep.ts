@@ -22,7 +22,8 @@ type Records = readonly LibraryCasheData[];
 export class LibraryCashedRep {
   #preferences: Preferences | undefined;
   #records: Records = [];
-  #savesWhenHidden = false;
+  #stopSavingWhenHidden: (() => void) | undefined;
+  #closed = false;
 
   /** The records in the order they were added. */
   get records(): Records {
@@ -42,11 +43,16 @@ export class LibraryCashedRep {
       }
     });
     // A browser often ends the page without any screen being disposed; positions would be lost.
-    if (this.#savesWhenHidden) return;
-    this.#savesWhenHidden = true;
-    platform().lifecycle.onChange((state) => {
+    if (this.#stopSavingWhenHidden || this.#closed) return;
+    this.#stopSavingWhenHidden = platform().lifecycle.onChange((state) => {
       if (state === "hidden") void this.saveCashed();
     });
+  }
+
+  /** Its account has signed out: nothing it still holds or fetches reaches the device again. */
+  close(): void {
+    this.#closed = true;
+    this.#stopSavingWhenHidden?.();
   }
 
   /** Downloads the shelf books that have no record yet or whose file version changed. */
@@ -98,6 +104,7 @@ export class LibraryCashedRep {
   /** Writes the records to the device, replacing what was stored. */
   async saveCashed(): Promise<void> {
     // Before the stored records are loaded, writing would wipe them.
+    if (this.#closed) return;
     await this.#preferences?.setStringList(libraryCashedKey, this.#records.map(LibraryCasheData.toText));
   }
 
@@ -110,13 +117,21 @@ export class LibraryCashedRep {
   }
 
   async #download(book: Book): Promise<void> {
+    const fileName = storedBookFileName(Book.fileName(book));
     const saved = await new InternetFile().saveToDocuments(
       `${apiBase()}books/${book.bookId}/read`,
-      storedBookFileName(Book.fileName(book)),
-      { Authorization: `Bearer ${UserRep.instance.user.token}` },
+      fileName,
+      {
+        Authorization: `Bearer ${UserRep.instance.user.token}`,
+      },
     );
     // A failed download leaves no record, so the next fetch tries again.
     if (!saved) return;
+    if (this.#closed) {
+      // Finished after its account signed out: the file is not the next account's.
+      await (await platform().files.temporary()).delete(fileName).catch(() => {});
+      return;
+    }
     if (this.#records.some((record) => record.bookId === book.bookId)) {
       this.#replace(book.bookId, (record) => ({ ...record, version: book.version }));
     } else {

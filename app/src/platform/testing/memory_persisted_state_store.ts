@@ -15,4 +15,12 @@ export class MemoryPersistedStateStore implements PersistedStateStore {
   async write(key: string, value: unknown): Promise<void> {
     this.entries.set(key, structuredClone(value));
   }
+
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
 }
