@@ -69,6 +69,8 @@ describe("SearchFilterCubit", () => {
   ])("loads %s", async (_, stored, id) => {
     if (stored !== null) await device.preferences.setString("current_book_id", stored);
     const { cubit } = create();
+    // A loaded machine may take longer than a moment to answer the book's fetch.
+    if (id !== undefined) await vi.waitFor(() => expect(cubit.state.book?.id).toBe(id));
     await idle();
     expect(cubit.state.book?.id).toBe(id);
   });
