@@ -21,28 +21,36 @@ function opfsDirectory(folder: FileSystemDirectoryHandle): Directory {
     }
   };
 
+  const replace = async (name: string, fill: (stream: FileSystemWritableFileStream) => Promise<void>) => {
+    const existing = await fileHandle(name);
+    const handle = existing ?? (await folder.getFileHandle(name, { create: true }));
+    let stream: FileSystemWritableFileStream | undefined;
+    try {
+      // The stream writes to a swap file that replaces the file only on close; abort drops it.
+      stream = await handle.createWritable();
+      await fill(stream);
+      await stream.close();
+    } catch (error) {
+      await stream?.abort().catch(() => {});
+      // Getting the handle created an empty file; a failed first write must not leave it behind.
+      if (!existing) await folder.removeEntry(name).catch(() => {});
+      throw error;
+    }
+  };
+
   return {
     async read(name) {
       const handle = await fileHandle(name);
       if (!handle) return null;
       return new Uint8Array(await (await handle.getFile()).arrayBuffer());
     },
-    async write(name, bytes) {
-      const existing = await fileHandle(name);
-      const handle = existing ?? (await folder.getFileHandle(name, { create: true }));
-      let stream: FileSystemWritableFileStream | undefined;
-      try {
-        // The stream writes to a swap file that replaces the file only on close; abort drops it.
-        stream = await handle.createWritable();
-        await stream.write(bytes as Uint8Array<ArrayBuffer>);
-        await stream.close();
-      } catch (error) {
-        await stream?.abort().catch(() => {});
-        // Getting the handle created an empty file; a failed first write must not leave it behind.
-        if (!existing) await folder.removeEntry(name).catch(() => {});
-        throw error;
-      }
-    },
+    write: (name, bytes) => replace(name, (stream) => stream.write(bytes as Uint8Array<ArrayBuffer>)),
+    writeStream: (name, chunks) =>
+      replace(name, (stream) =>
+        chunks.pipeTo(
+          new WritableStream({ write: (chunk) => stream.write(chunk as Uint8Array<ArrayBuffer>) }),
+        ),
+      ),
     async delete(name) {
       assertPlainFileName(name);
       try {

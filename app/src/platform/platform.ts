@@ -37,6 +37,8 @@ export interface Directory {
   read(name: string): Promise<Uint8Array | null>;
   /** Replaces the whole file; a failed write leaves no partial file behind. */
   write(name: string, bytes: Uint8Array): Promise<void>;
+  /** The same from a stream, never held whole; a stream that fails leaves the old file as it was. */
+  writeStream(name: string, chunks: ReadableStream<Uint8Array>): Promise<void>;
   delete(name: string): Promise<void>;
   exists(name: string): Promise<boolean>;
   list(): Promise<string[]>;

@@ -16,6 +16,8 @@ export interface ScriptedAnswer {
   headers?: Record<string, string>;
   /** Sent one write at a time with no declared length (chunked), in place of `body`. */
   chunks?: Uint8Array[];
+  /** With `chunks`: the connection drops after them, as a lost network does. */
+  cutOff?: boolean;
 }
 
 /** A real local HTTP server that answers what the test scripts and records what it was asked. */
@@ -33,11 +35,12 @@ export async function startScriptedServer() {
         body: Buffer.concat(received).toString(),
       };
       requests.push(request);
-      const { status = 200, body, headers = {}, chunks } = answer(request);
+      const { status = 200, body, headers = {}, chunks, cutOff } = answer(request);
       if (chunks) {
         res.writeHead(status, headers);
         for (const chunk of chunks) res.write(chunk);
-        res.end();
+        if (cutOff) res.socket?.destroySoon();
+        else res.end();
         return;
       }
       const payload =

@@ -8,15 +8,20 @@ import type { BooksListState } from "./books_list_state";
 import { booksListStateCodec, initialBooksListState } from "./books_list_state";
 import { failureTexts } from "./failure_texts";
 import type { FilterType } from "./filter_type";
-import { groupBooks } from "./group_books";
+import { byTitle, groupBooks } from "./group_books";
 import { sortListBooks } from "./sort_list_books";
 
 /** The catalogue: loading, search, sorting, grouping and the language filter. */
 export class BooksListCubit extends PersistedCubit<BooksListState> {
   static readonly storageKey = "BooksListCubit";
 
-  /** The last successful load, unfiltered. */
+  /** The last successful load, unfiltered, in the server's order. */
   #allBooks: readonly BookData[] = [];
+  /**
+   * The same in title order: the arrangements by title start from it, so that their sorts meet
+   * runs already in order and cost one pass.
+   */
+  #byTitle: readonly BookData[] = [];
   readonly #notifierSubs: readonly (() => void)[];
 
   constructor(
@@ -40,44 +45,44 @@ export class BooksListCubit extends PersistedCubit<BooksListState> {
     this.emit({ ...this.state, booksStatus: "loading" });
     try {
       this.#allBooks = await this.rep.getBooksList();
-      const { language, query, filterType, sortUp } = this.state;
-      const visible = bookVisibility(this.#allBooks, language, query);
-      this.emit({
-        ...this.state,
-        booksStatus: "success",
-        groupBooks: groupBooks(visible, filterType, sortUp),
-        booksList: sortListBooks(visible, filterType, sortUp),
-      });
+      this.#byTitle = this.#allBooks.toSorted(byTitle);
+      this.emit(this.#arranged({ booksStatus: "success" }));
     } catch (error) {
       this.emit({ ...this.state, booksStatus: "failure", ...failureTexts(error) });
     }
   }
 
   search(query: string): void {
-    this.emit(this.#arranged(bookVisibility(this.#allBooks, this.state.language, query), { query }));
+    this.emit(this.#arranged({ query }));
   }
 
   sort(sortUp: boolean): void {
-    this.emit(this.#arranged(this.state.booksList, { sortUp }));
+    this.emit(this.#arranged({ sortUp }));
   }
 
   filter(filterType: FilterType): void {
-    this.emit(this.#arranged(this.state.booksList, { filterType }));
+    this.emit(this.#arranged({ filterType }));
   }
 
   filterByLanguage(code: string): void {
     const old = this.state.language;
     const language = old.includes(code) ? old.filter((each) => each !== code) : [...old, code];
-    this.emit(this.#arranged(bookVisibility(this.#allBooks, language, this.state.query), { language }));
+    this.emit(this.#arranged({ language }));
   }
 
-  /** The state with `change` applied and `books` sorted and grouped by the resulting arrangement. */
-  #arranged(books: readonly BookData[], change: Partial<BooksListState>): BooksListState {
+  /** The state with `change` applied and the visible books sorted and grouped by the resulting arrangement. */
+  #arranged(change: Partial<BooksListState>): BooksListState {
     const next = { ...this.state, ...change };
+    const visible = (books: readonly BookData[]) => bookVisibility(books, next.language, next.query);
+    const inTitleOrder = visible(this.#byTitle);
     return {
       ...next,
-      booksList: sortListBooks(books, next.filterType, next.sortUp),
-      groupBooks: groupBooks(books, next.filterType, next.sortUp),
+      booksList: sortListBooks(
+        next.filterType === "alphabet" ? inTitleOrder : visible(this.#allBooks),
+        next.filterType,
+        next.sortUp,
+      ),
+      groupBooks: groupBooks(inTitleOrder, next.filterType, next.sortUp),
     };
   }
 

@@ -38,7 +38,7 @@ function compareKeys(a: GroupKey, b: GroupKey, filterType: FilterType): number {
   return compareCodeUnits(String(a), String(b));
 }
 
-const byName = (a: GroupedBook, b: GroupedBook) => compareCodeUnits(a.name, b.name);
+export const byTitle = (a: GroupedBook, b: GroupedBook) => compareCodeUnits(a.name, b.name);
 
 /**
  * Groups by exact key, in ascending key order (descending when `sortUp`); the books of a group
@@ -60,5 +60,5 @@ export function groupBooks<B extends GroupedBook = BookData>(
   const direction = sortUp ? -1 : 1;
   return [...groups.entries()]
     .sort(([a], [b]) => direction * compareKeys(a, b, filterType))
-    .map(([key, members]) => ({ key, books: memberOrder === "title" ? members.sort(byName) : members }));
+    .map(([key, members]) => ({ key, books: memberOrder === "title" ? members.sort(byTitle) : members }));
 }

@@ -1,6 +1,6 @@
 import type { BookData } from "../data/book_data";
-import { compareCodeUnits } from "./compare_code_units";
 import type { FilterType } from "./filter_type";
+import { byTitle } from "./group_books";
 
 /** A new list: by title or by progress for the two sortings, `sortUp` meaning descending; else a copy. */
 export function sortListBooks(
@@ -11,7 +11,7 @@ export function sortListBooks(
   const direction = sortUp ? -1 : 1;
   switch (filterType) {
     case "alphabet":
-      return books.toSorted((a, b) => direction * compareCodeUnits(a.name, b.name));
+      return books.toSorted((a, b) => direction * byTitle(a, b));
     case "progress":
       return books.toSorted((a, b) => direction * (a.progress - b.progress));
     default:

@@ -70,6 +70,14 @@ describe("InternetFile.saveToDocuments", () => {
     expect(await (await files.temporary()).list()).toEqual([]);
   });
 
+  it("answers false and keeps the stored copy when the answer is cut off", async () => {
+    const folder = await files.temporary();
+    await folder.write("a.epub", new Uint8Array([1, 2, 3]));
+    server.answerWith(() => ({ chunks: [book.slice(0, 10_000)], cutOff: true }));
+    expect(await new InternetFile().saveToDocuments(server.url, "a.epub", headers)).toBe(false);
+    expect(await folder.read("a.epub")).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
   it("answers false and writes nothing when the download fails", async () => {
     expect(await new InternetFile().saveToDocuments("http://127.0.0.1:1/", "a.epub", headers)).toBe(false);
     expect(await (await files.temporary()).list()).toEqual([]);

@@ -68,15 +68,19 @@ export class InternetFile {
   }
 
   /**
-   * Never throws: false when the download or the write failed, and then nothing is written.
-   * An error answer is a failure too: stored as the book, it would pass for a good offline copy.
+   * Streams the file into the temporary folder, never holding it whole. Never throws: false when
+   * the download or the write failed, and then the folder is as it was. An error answer is a
+   * failure too: stored as the book, it would pass for a good offline copy.
    */
   async saveToDocuments(url: string, fileName: string, headers: RequestHeaders): Promise<boolean> {
     try {
-      const { ok, bytes } = await download(url, headers, () => {});
-      if (!ok) return false;
+      const response = await fetch(url, { method: "POST", headers });
+      if (!response.ok || response.body === null) {
+        await response.body?.cancel();
+        return false;
+      }
       const folder = await platform().files.temporary();
-      await folder.write(fileName, bytes);
+      await folder.writeStream(fileName, response.body);
       return true;
     } catch {
       return false;

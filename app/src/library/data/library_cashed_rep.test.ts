@@ -71,6 +71,26 @@ describe("LibraryCashedRep.cashed", () => {
     });
   });
 
+  it("downloads a few books at a time, each streamed into its file", async () => {
+    const held: (() => void)[] = [];
+    const folder = files.temporaryFolder;
+    const write = folder.writeStream.bind(folder);
+    folder.writeStream = async (name, chunks) => {
+      await new Promise<void>((resolve) => held.push(resolve));
+      await write(name, chunks);
+    };
+    const rep = await started();
+    const books = Array.from({ length: 8 }, (_, index) => book(index + 1));
+    await rep.cashed(books);
+    await vi.waitFor(() => expect(held).toHaveLength(3));
+    expect(server.calls(/\/read$/)).toBe(3);
+    await vi.waitFor(() => {
+      for (const release of held.splice(0)) release();
+      expect(rep.records).toHaveLength(8);
+    });
+    expect(storedFile("Title 8")).toEqual(bookBytes(8, 1));
+  });
+
   it("downloads a book whose version changed and keeps its position and offline minutes", async () => {
     const rep = await started([record({ bookId: 1, progress: 40, index: 9, offlineMinutes: 3 })]);
     server.state.versions.set(1, 2);

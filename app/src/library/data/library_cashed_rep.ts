@@ -10,6 +10,7 @@ import { LibraryCasheData } from "./library_cashe_data";
 import { storedBookFileName } from "./stored_book_file_name";
 
 const libraryCashedKey = "libraryCashedKey";
+const downloadsAtOnce = 3;
 
 type Records = readonly LibraryCasheData[];
 
@@ -112,8 +113,13 @@ export class LibraryCashedRep {
     this.#records = this.#records.map((record) => (record.bookId === bookId ? change(record) : record));
   }
 
-  #downloadAll(books: readonly Book[]): Promise<unknown> {
-    return Promise.all(books.map((book) => this.#download(book)));
+  /** A few at a time: a full bookcase at once would share the line and the memory of the device. */
+  async #downloadAll(books: readonly Book[]): Promise<void> {
+    const waiting = [...books];
+    const worker = async () => {
+      for (let book = waiting.shift(); book !== undefined; book = waiting.shift()) await this.#download(book);
+    };
+    await Promise.all(Array.from({ length: Math.min(downloadsAtOnce, waiting.length) }, worker));
   }
 
   async #download(book: Book): Promise<void> {

@@ -15,6 +15,12 @@ export class MemoryDirectory implements Directory {
     this.files.set(name, bytes.slice());
   }
 
+  async writeStream(name: string, chunks: ReadableStream<Uint8Array>): Promise<void> {
+    assertPlainFileName(name);
+    const bytes = new Uint8Array(await new Response(chunks).arrayBuffer());
+    this.files.set(name, bytes);
+  }
+
   async delete(name: string): Promise<void> {
     assertPlainFileName(name);
     this.files.delete(name);
