@@ -30,10 +30,12 @@ export interface UsersTable {
   created_at: string;
 }
 
-/** The one current code per address and purpose; issuing a new one replaces it. */
+/** The one current code per address, purpose and requester; issuing a new one replaces it. */
 export interface EmailCodesTable {
   email: string;
   purpose: CodePurpose;
+  /** Who asked: a client address for sign-in codes, an account for the others (`codeRequester`). */
+  requester: string;
   /** The account asking, for codes that are not sign-in codes. */
   user_id: number | null;
   code_hash: string;

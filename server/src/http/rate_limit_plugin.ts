@@ -1,15 +1,49 @@
 import rateLimit from "@fastify/rate-limit";
+import type { FastifyRequest } from "fastify";
 import fp from "fastify-plugin";
 import { HttpFailure } from "./http_failure";
 
-/** Rate limits are opt-in per route (`config.rateLimit`); an exceeded limit answers 429 in the envelope. */
+/** Route config of a limit per signed-in account: at most `max` requests per `timeWindow`. */
+function perAccount(max: number, timeWindow: string) {
+  return {
+    rateLimit: {
+      max,
+      timeWindow,
+      // After the sign-in check, which names the account.
+      hook: "preHandler" as const,
+      keyGenerator: (request: FastifyRequest) => `account ${request.userId}`,
+    },
+  };
+}
+
+declare module "fastify" {
+  interface FastifyInstance {
+    readonly perAccount: typeof perAccount;
+  }
+}
+
+const reading = new Set(["GET", "HEAD", "OPTIONS"]);
+
+/**
+ * Rate limits: a route's own `config.rateLimit`, else, for every API route that changes
+ * something, `RATE_LIMIT_ACCOUNT_WRITES` per minute and account. An exceeded limit answers
+ * 429 in the envelope.
+ */
 export const rateLimitPlugin = fp(
   async (app) => {
+    app.decorate("perAccount", perAccount);
+    // Added before the limiter's own hook, which reads the config this one completes.
+    app.addHook("onRoute", (route) => {
+      const methods = [route.method].flat();
+      if (methods.every((method) => reading.has(method)) || !route.url.startsWith("/api/")) return;
+      if (route.config?.rateLimit !== undefined) return;
+      route.config = { ...route.config, ...perAccount(app.settings.accountWriteRateLimit, "1 minute") };
+    });
     await app.register(rateLimit, {
       global: false,
       errorResponseBuilder: (_request, context) =>
         new HttpFailure(429, "too_many_requests", { seconds: Math.max(1, Math.ceil(context.ttl / 1000)) }),
     });
   },
-  { name: "rate-limit" },
+  { name: "rate-limit", dependencies: ["core"] },
 );

@@ -3,6 +3,7 @@ import type { Dialect } from "../dialect";
 import { initial } from "./001_initial";
 import { catalogueVersion } from "./002_catalogue_version";
 import { sessions } from "./003_sessions";
+import { codeRequesters } from "./004_code_requesters";
 
 /** Every migration in order; names sort by their number, and a name never changes once shipped. */
 export function migrations(dialect: Dialect): Record<string, Migration> {
@@ -10,5 +11,6 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
     "001_initial": initial(dialect),
     "002_catalogue_version": catalogueVersion(),
     "003_sessions": sessions,
+    "004_code_requesters": codeRequesters,
   };
 }

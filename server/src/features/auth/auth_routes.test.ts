@@ -272,3 +272,58 @@ describeEachDialect("rate limits of the sign-in routes", (dialect) => {
     });
   });
 });
+
+describeEachDialect("a stranger who asks for someone else's codes", (dialect) => {
+  const t = useTestApp(dialect, { env: { RATE_LIMIT_AUTH_CODE: "1000", RATE_LIMIT_AUTH_LOGIN: "1000" } });
+  const from = (remoteAddress: string) => ({
+    code: (email: string) =>
+      t.app.inject({ method: "POST", url: "/api/auth/code", remoteAddress, payload: { email } }),
+    login: (email: string, code: string) =>
+      t.app.inject({ method: "POST", url: "/api/auth/login", remoteAddress, payload: { email, code } }),
+  });
+  const owner = from("203.0.113.5");
+  const stranger = from("198.51.100.7");
+  const guessWrong = async (email: string) => {
+    const answers = [];
+    for (const guess of ["000000", "111111", "222222", "333333", "444444", "555555"])
+      answers.push((await stranger.login(email, guess)).json().error_code);
+    return answers;
+  };
+
+  it("leaves the owner's code valid", async () => {
+    const email = uniqueEmail();
+    expect((await owner.code(email)).statusCode).toBe(200);
+    const ownCode = await outboxCode(t.app, email);
+    for (let round = 0; round < 3; round++) {
+      expect((await stranger.code(email)).statusCode).toBe(200);
+      // Five wrong entries kill the stranger's code; the sixth finds it dead.
+      expect(await guessWrong(email)).toEqual([4, 4, 4, 4, 4, 5]);
+      t.clock.advance(60_000);
+    }
+    expect((await owner.login(email, ownCode)).statusCode).toBe(200);
+  });
+
+  it("keeps no one from signing in after a whole day's burst, while the stranger is held back", async () => {
+    const email = uniqueEmail();
+    for (let round = 0; round < 20; round++) {
+      expect((await stranger.code(email)).statusCode).toBe(200);
+      await guessWrong(email);
+      t.clock.advance(60_000);
+    }
+    expect((await stranger.code(email)).json()).toMatchObject({ error_code: 3 });
+    expect((await owner.code(email)).statusCode).toBe(200);
+    expect((await owner.login(email, await outboxCode(t.app, email))).statusCode).toBe(200);
+  });
+
+  it("holds an address back for at most ten minutes when many addresses ask for it", async () => {
+    const email = uniqueEmail();
+    for (let address = 1; address <= 10; address++) {
+      expect((await from(`198.51.100.${address}`).code(email)).statusCode).toBe(200);
+      t.clock.advance(30_000);
+    }
+    const held = await owner.code(email);
+    expect(held.json()).toMatchObject({ error_code: 2, message: expect.stringMatching(/ 300 /) });
+    t.clock.advance(300_000);
+    expect((await owner.code(email)).statusCode).toBe(200);
+  });
+});

@@ -3,6 +3,7 @@ import { ok } from "../../http/envelope";
 import { envelopeSchema } from "../../http/envelope_schema";
 import { UserRefusal } from "../../http/user_refusal";
 import { normalizeEmail } from "../../mail/email_address";
+import { clientRequester } from "./code_requester";
 import { consumeEmailCode } from "./consume_email_code";
 import { issueEmailCode } from "./issue_email_code";
 import { endSessions, openSession } from "./sessions";
@@ -48,6 +49,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       await issueEmailCode(app, {
         email: addressOf(request.body.email),
         purpose: "login",
+        requester: clientRequester(request.ip),
         language: request.language,
       });
       return ok({});
@@ -59,7 +61,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     { schema: loginSchema, config: perMinute(app.settings.authLoginRateLimit) },
     async (request) => {
       const email = addressOf(request.body.email);
-      await consumeEmailCode(app, email, "login", request.body.code);
+      await consumeEmailCode(app, email, "login", clientRequester(request.ip), request.body.code);
       const user = await signInAccount(app.db, email, app.clock());
       const sessionId = await openSession(app.db, user.id, app.clock());
       return ok({

@@ -7,7 +7,7 @@ import { codeHash } from "./code_hash";
 type Services = Pick<FastifyInstance, "db" | "settings" | "clock" | "codeKey">;
 
 /**
- * Checks a code against the address's current one and uses it up. A wrong entry counts; after
+ * Checks a code against the current one of the address, purpose and requester, and uses it up. A wrong entry counts; after
  * `codeMaxAttempts` wrong entries the code is dead. Every change is conditional on the row as
  * read, so parallel guesses cannot get extra attempts and a code signs in only once.
  */
@@ -15,6 +15,7 @@ export async function consumeEmailCode(
   services: Services,
   email: string,
   purpose: CodePurpose,
+  requester: string,
   code: string,
 ): Promise<EmailCode> {
   const { db, settings, clock, codeKey } = services;
@@ -25,6 +26,7 @@ export async function consumeEmailCode(
     .selectAll()
     .where("email", "=", email)
     .where("purpose", "=", purpose)
+    .where("requester", "=", requester)
     .executeTakeFirst();
   if (
     current === undefined ||
@@ -39,6 +41,7 @@ export async function consumeEmailCode(
     .updateTable("email_codes")
     .where("email", "=", email)
     .where("purpose", "=", purpose)
+    .where("requester", "=", requester)
     .where("code_hash", "=", current.code_hash)
     .where("consumed_at", "is", null)
     .where("attempts", "<", maxAttempts);

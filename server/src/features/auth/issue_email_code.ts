@@ -9,23 +9,32 @@ import { codeHash } from "./code_hash";
 
 type Services = Pick<FastifyInstance, "db" | "settings" | "clock" | "mailer" | "codeKey">;
 
+// Other requesters an address takes codes from within the window: enough for a household or
+// an office behind several addresses, few enough that a spread-out guesser gets little.
+const requestersPerWindow = 10;
+const crowdWindowMs = 10 * 60_000;
+
 export interface CodeRequest {
   readonly email: string;
   readonly purpose: CodePurpose;
+  /** Whose code it is (`clientRequester`, `accountRequester`). */
+  readonly requester: string;
   readonly language: Language;
   /** The account asking, for codes other than sign-in codes. */
   readonly userId?: number;
 }
 
 /**
- * Creates a fresh code for the address (replacing its earlier one) and mails it, within the
- * resend wait and the daily limit. The limits are applied by one conditional upsert, so two
- * requests at once cannot both pass them.
+ * Creates a fresh code for the address and requester (replacing that requester's earlier one)
+ * and mails it, within the resend wait and the daily limit of that requester. Those limits are
+ * applied by one conditional upsert, so two requests at once cannot both pass them. Over all
+ * requesters, an address takes codes from at most `requestersPerWindow` of them per window.
  */
 export async function issueEmailCode(services: Services, request: CodeRequest): Promise<void> {
   const { db, settings, clock, mailer, codeKey } = services;
-  const { email, purpose, language } = request;
+  const { email, purpose, requester, language } = request;
   const now = clock();
+  await holdBackCrowds(services, request, now);
   const day = dayOf(now, settings.dailyResetHour);
   const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
   const hash = codeHash(codeKey, email, purpose, code);
@@ -36,6 +45,7 @@ export async function issueEmailCode(services: Services, request: CodeRequest): 
     .values({
       email,
       purpose,
+      requester,
       user_id: request.userId ?? null,
       code_hash: hash,
       attempts: 0,
@@ -47,7 +57,7 @@ export async function issueEmailCode(services: Services, request: CodeRequest): 
     })
     .onConflict((conflict) =>
       conflict
-        .columns(["email", "purpose"])
+        .columns(["email", "purpose", "requester"])
         .doUpdateSet((eb) => ({
           user_id: eb.ref("excluded.user_id"),
           code_hash: eb.ref("excluded.code_hash"),
@@ -74,7 +84,7 @@ export async function issueEmailCode(services: Services, request: CodeRequest): 
     .executeTakeFirst();
 
   if (Number(result.numInsertedOrUpdatedRows ?? 0) === 0) {
-    await refuse(services, email, purpose, now, day.end);
+    await refuse(services, request, now, day.end);
   }
 
   try {
@@ -85,25 +95,39 @@ export async function issueEmailCode(services: Services, request: CodeRequest): 
       .deleteFrom("email_codes")
       .where("email", "=", email)
       .where("purpose", "=", purpose)
+      .where("requester", "=", requester)
       .where("code_hash", "=", hash)
       .execute();
     throw error;
   }
 }
 
-async function refuse(
-  services: Services,
-  email: string,
-  purpose: CodePurpose,
-  now: Date,
-  dayEnd: Date,
-): Promise<never> {
-  const current = await services.db
+/** When the address's codes were sent: to this requester ("=") or to the others ("<>"). */
+function sendTimes(services: Services, request: CodeRequest, requester: "=" | "<>") {
+  return services.db
     .selectFrom("email_codes")
     .select("last_sent_at")
-    .where("email", "=", email)
-    .where("purpose", "=", purpose)
-    .executeTakeFirstOrThrow();
+    .where("email", "=", request.email)
+    .where("purpose", "=", request.purpose)
+    .where("requester", requester, request.requester);
+}
+
+/** Many requesters in the window: a spread-out attack or a mail flood, held back for the window at most. */
+async function holdBackCrowds(services: Services, request: CodeRequest, now: Date): Promise<void> {
+  const since = new Date(now.getTime() - crowdWindowMs).toISOString();
+  const others = await sendTimes(services, request, "<>")
+    .where("last_sent_at", ">", since)
+    .orderBy("last_sent_at", "desc")
+    .limit(requestersPerWindow)
+    .execute();
+  const oldest = others[requestersPerWindow - 1];
+  if (oldest === undefined) return;
+  const freeAt = Date.parse(oldest.last_sent_at) + crowdWindowMs;
+  throw new UserRefusal("code_wait", { seconds: Math.ceil((freeAt - now.getTime()) / 1000) });
+}
+
+async function refuse(services: Services, request: CodeRequest, now: Date, dayEnd: Date): Promise<never> {
+  const current = await sendTimes(services, request, "=").executeTakeFirstOrThrow();
   const nextAt = Date.parse(current.last_sent_at) + services.settings.codeResendSeconds * 1000;
   if (nextAt > now.getTime()) {
     throw new UserRefusal("code_wait", { seconds: Math.ceil((nextAt - now.getTime()) / 1000) });

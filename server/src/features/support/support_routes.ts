@@ -24,7 +24,11 @@ export async function supportRoutes(app: FastifyInstance): Promise<void> {
   for (const [path, kind] of endpoints) {
     app.post<{ Body: { message: string } }>(
       path,
-      { schema: messageSchema, onRequest: app.requireUser },
+      {
+        schema: messageSchema,
+        onRequest: app.requireUser,
+        config: app.perAccount(app.settings.supportRateLimit, "1 hour"),
+      },
       async (request) => {
         await app.db
           .insertInto("support_messages")

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { UserRefusal } from "../../http/user_refusal";
+import { accountRequester } from "../auth/code_requester";
 import { endSessions } from "../auth/sessions";
 import { consumeCodesTogether } from "./consume_codes_together";
 import { currentEmail } from "./current_email";
@@ -36,9 +37,10 @@ export async function changeEmail(
   const newEmail = pending.email;
   const oldEmail = await currentEmail(db, userId);
 
+  const requester = accountRequester(userId);
   const entries = [
-    [oldEmail, "email_old", codes.oldCode],
-    [newEmail, "email_new", codes.newCode],
+    [oldEmail, "email_old", requester, codes.oldCode],
+    [newEmail, "email_new", requester, codes.newCode],
   ] as const;
   await consumeCodesTogether(services, entries, async (trx) => {
     // Someone may have signed up with the address since the code was sent.

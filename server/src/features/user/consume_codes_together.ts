@@ -6,7 +6,7 @@ import { consumeEmailCode } from "../auth/consume_email_code";
 
 type Services = Pick<FastifyInstance, "settings" | "clock" | "codeKey"> & { readonly db: Kysely<Database> };
 
-export type CodeEntry = readonly [email: string, purpose: CodePurpose, code: string];
+export type CodeEntry = readonly [email: string, purpose: CodePurpose, requester: string, code: string];
 
 /**
  * Uses up every given code and runs `andThen`, all in one transaction, or changes nothing: a right

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { ok } from "../../http/envelope";
 import { envelopeSchema } from "../../http/envelope_schema";
+import { accountRequester } from "../auth/code_requester";
 import { issueEmailCode } from "../auth/issue_email_code";
 import { consumeCodesTogether } from "./consume_codes_together";
 import { currentEmail } from "./current_email";
@@ -25,7 +26,13 @@ export async function deletionRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const { userId, language } = request;
       const email = await currentEmail(app.db, userId);
-      await issueEmailCode(app, { email, purpose: "delete", language, userId });
+      await issueEmailCode(app, {
+        email,
+        purpose: "delete",
+        requester: accountRequester(userId),
+        language,
+        userId,
+      });
       return ok({});
     },
   );
@@ -36,8 +43,10 @@ export async function deletionRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const { userId } = request;
       const email = await currentEmail(app.db, userId);
-      await consumeCodesTogether(app, [[email, "delete", request.body.code]], (trx) =>
-        deleteAccount(trx, userId, email),
+      await consumeCodesTogether(
+        app,
+        [[email, "delete", accountRequester(userId), request.body.code]],
+        (trx) => deleteAccount(trx, userId, email),
       );
       return ok({});
     },

@@ -5,6 +5,7 @@ import { HttpFailure } from "../../http/http_failure";
 import { plainTextSchema } from "../../http/plain_text_schema";
 import { UserRefusal } from "../../http/user_refusal";
 import { normalizeEmail } from "../../mail/email_address";
+import { accountRequester } from "../auth/code_requester";
 import { issueEmailCode } from "../auth/issue_email_code";
 import { changeEmail } from "./change_email";
 import { currentEmail } from "./current_email";
@@ -38,12 +39,18 @@ interface CodeBody {
 export async function emailChangeRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: CodeBody }>(
     "/user/update/email/code",
-    { schema: codeSchema, onRequest: app.requireUser },
+    {
+      schema: codeSchema,
+      onRequest: app.requireUser,
+      // Each answer mails someone and tells whether an address is taken.
+      config: app.perAccount(app.settings.emailCodeRateLimit, "1 hour"),
+    },
     async (request) => {
       const { userId, language, body } = request;
+      const requester = accountRequester(userId);
       if (body.is_old_email) {
         const email = await currentEmail(app.db, userId);
-        await issueEmailCode(app, { email, purpose: "email_old", language, userId });
+        await issueEmailCode(app, { email, purpose: "email_old", requester, language, userId });
         return ok({});
       }
       // Needed only when the code goes to the new address.
@@ -56,7 +63,7 @@ export async function emailChangeRoutes(app: FastifyInstance): Promise<void> {
         .where("email", "=", email)
         .executeTakeFirst();
       if (taken !== undefined) throw new UserRefusal("email_in_use");
-      await issueEmailCode(app, { email, purpose: "email_new", language, userId });
+      await issueEmailCode(app, { email, purpose: "email_new", requester, language, userId });
       return ok({});
     },
   );
