@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import SQLite from "better-sqlite3";
-import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
+import { Kysely, PostgresDialect, SqliteAdapter, SqliteDialect } from "kysely";
 import { cachedStatements } from "./cached_statements";
 import type { Dialect } from "./dialect";
 import { directRunner } from "./direct_runner";
@@ -37,7 +37,7 @@ function openSqlite(file: string): Kysely<Database> {
   database.pragma("foreign_keys = ON");
   database.pragma("busy_timeout = 5000");
   const statements = cachedStatements(database);
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) });
+  const db = new Kysely<Database>({ dialect: new TransactionalSqliteDialect({ database: statements }) });
   directRunner.register(db, sqliteRunner(database, statements));
   return db;
 }
@@ -49,4 +49,19 @@ function openPostgres(connectionString: string, schema: string | undefined): Kys
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   directRunner.register(db, postgresRunner(hot));
   return db;
+}
+
+// SQLite rolls schema changes back like any other, but Kysely's adapter does not say so, and
+// its migrator would then run each statement on its own: a failure halfway (a full disk) would
+// leave half a schema that no later start could migrate past.
+class TransactionalSqliteAdapter extends SqliteAdapter {
+  override get supportsTransactionalDdl(): boolean {
+    return true;
+  }
+}
+
+class TransactionalSqliteDialect extends SqliteDialect {
+  override createAdapter(): SqliteAdapter {
+    return new TransactionalSqliteAdapter();
+  }
 }

@@ -16,45 +16,52 @@ export interface TestDatabase {
 
 export interface TestDialect {
   readonly name: Dialect;
+  /** A fresh database, migrated. */
   readonly open: () => Promise<TestDatabase>;
+  /** A fresh database with no tables yet. */
+  readonly openEmpty: () => Promise<TestDatabase>;
 }
 
-const sqlite: TestDialect = {
-  name: "sqlite",
-  async open() {
-    const dataDir = await mkdtemp(join(tmpdir(), "lexmora-test-"));
-    const database = openDatabase({ dataDir });
-    await migrateToLatest(database.db, database.dialect);
-    return {
-      database,
-      async dispose() {
-        await database.db.destroy();
-        await rm(dataDir, { recursive: true, force: true });
-      },
-    };
-  },
-};
-
-function postgresDialect(databaseUrl: string): TestDialect {
+function testDialect(name: Dialect, openEmpty: () => Promise<TestDatabase>): TestDialect {
   return {
-    name: "postgres",
+    name,
+    openEmpty,
     async open() {
-      const schema = `test_${randomBytes(6).toString("hex")}`;
-      const admin = postgres(databaseUrl, { max: 1 });
-      await admin`create schema ${admin(schema)}`;
-      await admin.end();
-      const database = openDatabase({ databaseUrl, dataDir: "", schema });
-      await migrateToLatest(database.db, database.dialect);
-      return {
-        database,
-        // The schema stays until the whole run ends (drop_test_schemas.ts): the migrator reads
-        // the catalogue of every schema, and a drop beside it fails that read.
-        async dispose() {
-          await database.db.destroy();
-        },
-      };
+      const opened = await openEmpty();
+      await migrateToLatest(opened.database.db, opened.database.dialect);
+      return opened;
     },
   };
+}
+
+const sqlite = testDialect("sqlite", async () => {
+  const dataDir = await mkdtemp(join(tmpdir(), "lexmora-test-"));
+  const database = openDatabase({ dataDir });
+  return {
+    database,
+    async dispose() {
+      await database.db.destroy();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+});
+
+function postgresDialect(databaseUrl: string): TestDialect {
+  return testDialect("postgres", async () => {
+    const schema = `test_${randomBytes(6).toString("hex")}`;
+    const admin = postgres(databaseUrl, { max: 1 });
+    await admin`create schema ${admin(schema)}`;
+    await admin.end();
+    const database = openDatabase({ databaseUrl, dataDir: "", schema });
+    return {
+      database,
+      // The schema stays until the whole run ends (drop_test_schemas.ts): the migrator reads
+      // the catalogue of every schema, and a drop beside it fails that read.
+      async dispose() {
+        await database.db.destroy();
+      },
+    };
+  });
 }
 
 /** Runs the suite on SQLite, and again on PostgreSQL when DATABASE_URL is set. */
