@@ -13,11 +13,20 @@ export interface PostgresConnections {
   readonly hot: postgres.Sql;
 }
 
+/**
+ * Seconds before the next attempt to reach a database that refused: the driver's own wait grows
+ * to 20 s, and the server would fail on that long after the database is back. Jittered, so that
+ * many processes do not all knock at once.
+ */
+const reconnectWait = (attempts: number): number =>
+  (0.5 + Math.random() / 2) * Math.min(0.05 * 2 ** attempts, 1);
+
 export function postgresConnections(url: string, schema: string | undefined): PostgresConnections {
   const open = (max: number) =>
     postgres(url, {
       max,
       onnotice: () => {},
+      backoff: reconnectWait,
       connection: {
         application_name: "lexmora-server",
         ...(schema === undefined ? {} : { search_path: schema }),

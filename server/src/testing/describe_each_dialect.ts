@@ -46,7 +46,8 @@ const sqlite = testDialect("sqlite", async () => {
   };
 });
 
-function postgresDialect(databaseUrl: string): TestDialect {
+/** Fresh schemas in the PostgreSQL database at `databaseUrl`. */
+export function postgresDialect(databaseUrl: string): TestDialect {
   return testDialect("postgres", async () => {
     const schema = `test_${randomBytes(6).toString("hex")}`;
     const admin = postgres(databaseUrl, { max: 1 });
