@@ -135,6 +135,36 @@ test.describe("the reader", () => {
     await expect(percent(page)).toHaveText(/^\d+%$/);
   });
 
+  test("a shelf book stored on the device opens from it, readable at once, without asking for its file", async ({
+    page,
+  }) => {
+    const token = await signedIn(page);
+    await putOnShelf(page, token, mobyDick.id);
+    await storePosition(page, token, mobyDick.id, 400, 37);
+    const downloaded = page.waitForResponse((response) =>
+      response.url().includes(`/api/books/${mobyDick.id}/read`),
+    );
+    await page.reload();
+    await downloaded;
+    await expect.poll(async () => await cachedRecord(page, mobyDick.id)).toBeDefined();
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+
+    await openFromBookcase(page, "Moby-Dick; or, The Whale");
+    // Sampled every frame: the first paragraph on screen is already at full opacity.
+    const firstOpacity = await page.waitForFunction(() => {
+      let element = document.querySelector(".epub-paragraph");
+      let opacity = 1;
+      for (; element; element = element.parentElement) opacity *= Number(getComputedStyle(element).opacity);
+      return document.querySelector(".epub-paragraph") ? String(opacity) : undefined;
+    });
+
+    expect(await firstOpacity.jsonValue()).toBe("1");
+    await expectTopLine(page, { index: 400, offset: 37 });
+    expect(asked).toContain(`/api/reader/${mobyDick.id}`);
+    expect(asked).not.toContain(`/api/books/${mobyDick.id}/read`);
+  });
+
   test("from a book's page, a book opens at the server's position, and the page shows the new progress after it", async ({
     page,
   }) => {

@@ -156,6 +156,23 @@ describe("EpubReaderCubit loading", () => {
     expect(server.requests).toEqual([]);
   });
 
+  it.each<[string, boolean]>([
+    ["opens the device's current copy without downloading it", true],
+    ["downloads a book whose stored file is gone", false],
+  ])("online, for a shelf book: %s", async (_case, fileThere) => {
+    await withCachedRecord();
+    if (fileThere) await (await files.temporary()).write("~004doby-~0044ick~002eepub.epub", book);
+    const cubit = open();
+
+    await cubit.loadBook();
+
+    expect(cubit.state.ebookStatus).toBe("success");
+    expect([cubit.index, cubit.offset]).toEqual([12, 40]);
+    expect(server.requests.some((request) => request.url.includes("/books/7/read"))).toBe(!fileThere);
+    await cubit.epubController?.load();
+    expect(cubit.epubController?.state.loadingState).toBe("success");
+  });
+
   it("offline with a missing file: the session succeeds and the view shows its own error", async () => {
     ConnectionRep.instance.online = false;
     const cubit = open();

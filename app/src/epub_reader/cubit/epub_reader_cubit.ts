@@ -20,7 +20,7 @@ export interface EpubReaderCubitArgs {
 }
 
 /**
- * One open book: loads it from the network or the offline copy, keeps the position the view
+ * One open book: loads it from the device's current copy or the network, keeps the position the view
  * reports, and once a minute stores it in the offline cache and reports it to the server (offline,
  * it counts a minute read instead).
  */
@@ -60,10 +60,10 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
         return;
       }
       this.emit({ ...this.state, ebookStatus: "loading" });
-      const bytes = await this.#readerRep.loadBook(this.bookId, (progressLoading) => {
-        this.emit({ ...this.state, progressLoading });
-      });
-      const readerData = await this.#readerRep.getReaderData(this.bookId);
+      const [bytes, readerData] = await Promise.all([
+        this.#bookBytes(),
+        this.#readerRep.getReaderData(this.bookId),
+      ]);
       this.offset = readerData.offset;
       this.index = readerData.index;
       // The controller exists before anyone hears of the success.
@@ -136,6 +136,21 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
     clearInterval(this.#syncTimer);
     if (this.scrolledBack) this.index = this.viewStartIndex;
     await this.readerSync({ onlySync: true });
+  }
+
+  /** The device's copy when it is the current file, else the download. */
+  async #bookBytes(): Promise<Uint8Array> {
+    const fileName = this.bookFileName;
+    if (fileName !== undefined && this.#cashed.holdsCurrentFile(this.bookId)) {
+      // A copy the browser has evicted or cannot read is downloaded like a missing one.
+      const stored = await this.#readerRep
+        .loadLocally(fileName)()
+        .catch(() => null);
+      if (stored) return stored;
+    }
+    return this.#readerRep.loadBook(this.bookId, (progressLoading) => {
+      this.emit({ ...this.state, progressLoading });
+    });
   }
 
   #openOffline(fileName: string): void {

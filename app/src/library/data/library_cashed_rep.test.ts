@@ -94,7 +94,11 @@ describe("LibraryCashedRep.cashed", () => {
   it("downloads a book whose version changed and keeps its position and offline minutes", async () => {
     const rep = await started([record({ bookId: 1, progress: 40, index: 9, offlineMinutes: 3 })]);
     server.state.versions.set(1, 2);
-    await rep.cashed([book(1, { book_version: 2 })]);
+    const caching = rep.cashed([book(1, { book_version: 2 })]);
+    // Until the new file is in, the reader must not take the old one for current.
+    expect(rep.holdsCurrentFile(1)).toBe(false);
+    await caching;
+    expect(rep.holdsCurrentFile(1)).toBe(true);
     expect(rep.records).toEqual([
       record({ bookId: 1, version: 2, progress: 40, index: 9, offlineMinutes: 3 }),
     ]);
@@ -149,6 +153,7 @@ describe("a failed download", () => {
       expect(rep.records).toEqual([record({ bookId: 1 })]);
       expect([...files.temporaryFolder.files.keys()]).toEqual([storedBookFileName("Title 1.epub")]);
       expect(storedFile("Title 1")).toEqual(bookBytes(1, 1));
+      expect(rep.holdsCurrentFile(1)).toBe(false);
     } finally {
       vi.stubEnv("VITE_API_BASE", `${server.url}api/`);
     }

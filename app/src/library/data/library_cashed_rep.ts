@@ -23,6 +23,8 @@ type Records = readonly LibraryCasheData[];
 export class LibraryCashedRep {
   #preferences: Preferences | undefined;
   #records: Records = [];
+  /** Books whose file on disk is older than the version the bookcase names, until it arrives. */
+  readonly #outdated = new Set<number>();
   #stopSavingWhenHidden: (() => void) | undefined;
   #closed = false;
 
@@ -70,6 +72,7 @@ export class LibraryCashedRep {
       const record = first(book.bookId);
       return record !== undefined && record.version !== book.version;
     });
+    for (const book of changed) this.#outdated.add(book.bookId);
     await this.#downloadAll([...fresh, ...changed]);
   }
 
@@ -84,6 +87,11 @@ export class LibraryCashedRep {
         // The next bookcase fetch tries again.
       }
     }
+  }
+
+  /** Whether the device holds the book's file in the version the bookcase last named. */
+  holdsCurrentFile(bookId: number): boolean {
+    return !this.#outdated.has(bookId) && this.#records.some((record) => record.bookId === bookId);
   }
 
   saveProgress(bookId: number, index: number, offset: number, progress: number): void {
@@ -138,6 +146,7 @@ export class LibraryCashedRep {
       await (await platform().files.temporary()).delete(fileName).catch(() => {});
       return;
     }
+    this.#outdated.delete(book.bookId);
     if (this.#records.some((record) => record.bookId === book.bookId)) {
       this.#replace(book.bookId, (record) => ({ ...record, version: book.version }));
     } else {
