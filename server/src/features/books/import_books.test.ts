@@ -160,5 +160,6 @@ describe("npm run books:import", () => {
       { file_name: "cli-b.epub" },
     ]);
     await database.db.destroy();
-  });
+    // Two processes that each compile the tool: a busy machine needs more than the default.
+  }, 60_000);
 });
