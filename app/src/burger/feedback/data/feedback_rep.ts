@@ -1,0 +1,12 @@
+import { DioClient } from "../../../app/api/dio_client";
+import { type AccountEmail, accountEmailSchema } from "./account_email";
+
+/** Sends a message to the operators and answers the account, whose address the answer goes to. */
+export class FeedbackRep {
+  constructor(private readonly endpoint = "app/support") {}
+
+  async sendFeedback(message: string): Promise<AccountEmail> {
+    await new DioClient().post(this.endpoint, { message });
+    return accountEmailSchema.parse(await new DioClient().get("user/account"));
+  }
+}
