@@ -13,6 +13,7 @@ import {
   ReferralProgramRoute,
   TutorialInitRoute,
 } from "../../../router/routes";
+import { showMeta } from "../../tutorial/view/tutorial_meta_universe_screen";
 import { showLeaveAppDialog } from "./leave_app_dialog";
 import type { MenuAnimation } from "./menu_animation";
 
@@ -68,18 +69,7 @@ export function BurgerMenu({ router, controller }: BurgerMenuProps) {
           })
         }
       />
-      <MyOutlineButton
-        gold
-        text={s.meta_location}
-        maxWidth={200}
-        onTap={() =>
-          showLeaveAppDialog(s, {
-            text: s.u_r_leaving,
-            confirmText: s.lets_go,
-            link: () => appInfoRep.current.metalocationLink,
-          })
-        }
-      />
+      <MyOutlineButton gold text={s.meta_location} maxWidth={200} onTap={() => showMeta(s, appInfoRep)} />
     </nav>
   );
 }
