@@ -55,15 +55,28 @@ export async function enterCode(page: Page, code: string, language: Language = "
 /** The home screen's bookcase tab, the first page after a sign-in. */
 export const bookcasePage = (page: Page) => page.locator('section[data-route="LibraryRoute"]');
 
+/** The welcome a just-registered account gets on its home screen: the referral offer, then the tutorial's. */
+export async function dismissWelcome(page: Page, language: Language = "en"): Promise<void> {
+  const s = messages[language];
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText(s.referral_offer_title);
+  await dialog.getByRole("button", { name: s.later }).click();
+  await expect(dialog).toContainText(s.if_first_use_title);
+  await dialog.getByRole("button", { name: s.cancel }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 /**
  * Signs in through the sign-in page (which the caller has opened); a new account then confirms
- * `name` on the name page. Ends on the home screen's bookcase tab.
+ * `name` on the name page and, unless `keepWelcome`, puts the welcome dialogs aside. Ends on the
+ * home screen's bookcase tab.
  */
 export async function signIn(
   page: Page,
   email: string,
   name: string,
   language: Language = "en",
+  { keepWelcome = false } = {},
 ): Promise<void> {
   const s = messages[language];
   await enterCode(page, await requestCode(page, email, language), language);
@@ -72,6 +85,7 @@ export async function signIn(
   if (await nameField.isVisible()) {
     await nameField.fill(name);
     await page.getByRole("button", { name: s.confirm }).click();
+    if (!keepWelcome) await dismissWelcome(page, language);
   }
   await expect(bookcasePage(page)).toBeVisible();
 }

@@ -1,4 +1,5 @@
 import { createAnalytics } from "./analytics";
+import { createServiceWorkerUpdater } from "./app_updater";
 import { createBrowserClipboard } from "./clipboard";
 import { createBrowserConnectivity } from "./connectivity";
 import { createCrashReporter } from "./crash_reporter";
@@ -22,6 +23,7 @@ export function createBrowserPlatform(): Platform {
     crashReporter: createCrashReporter(setting(import.meta.env.VITE_CRASH_INGEST)),
     analytics: createAnalytics(setting(import.meta.env.VITE_ANALYTICS_INGEST)),
     urlOpener: createBrowserUrlOpener(window),
+    appUpdater: createServiceWorkerUpdater(navigator.serviceWorker, () => location.reload()),
     clipboard: createBrowserClipboard(navigator),
     // BCP 47 tags ("en-US") become the language_COUNTRY form ("en_US").
     deviceLocaleName: navigator.language.replaceAll("-", "_"),

@@ -83,6 +83,11 @@ export interface UrlOpener {
   open(url: string): boolean;
 }
 
+export interface AppUpdater {
+  /** Reloads into a newer version of the application when there is one; false (and nothing happens) when not. */
+  takeNewVersion(): Promise<boolean>;
+}
+
 export interface Clipboard {
   writeText(text: string): Promise<void>;
 }
@@ -98,6 +103,7 @@ export interface Platform {
   crashReporter: CrashReporter;
   analytics: Analytics;
   urlOpener: UrlOpener;
+  appUpdater: AppUpdater;
   clipboard: Clipboard;
   /** The device's locale name as language_COUNTRY ("en_US"), or the language alone. */
   deviceLocaleName: string;

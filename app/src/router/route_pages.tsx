@@ -3,6 +3,14 @@ import { ConfirmNameScreen } from "../auth/view/confirm_name_screen";
 import { LoginScreen } from "../auth/view/login_screen";
 import { BooksWrapper } from "../books_list/view/books_wrapper";
 import { BurgerWrapper as BurgerWrapperPage } from "../burger/burger/view/burger_wrapper";
+import { FeedBackScreen } from "../burger/feedback/view/feed_back_screen";
+import { FeedBackAuthorsScreen } from "../burger/feedback_authors/view/feed_back_authors_screen";
+import { TutorialHowToEarnScreen } from "../burger/tutorial/view/tutorial_how_to_earn_screen";
+import { TutorialImproveScreen } from "../burger/tutorial/view/tutorial_improve_screen";
+import { TutorialInitScreen } from "../burger/tutorial/view/tutorial_init_screen";
+import { TutorialIntroduceScreen } from "../burger/tutorial/view/tutorial_introduce_screen";
+import { TutorialMetaUniverseScreen } from "../burger/tutorial/view/tutorial_meta_universe_screen";
+import { TutorialWhereToSpendScreen } from "../burger/tutorial/view/tutorial_where_to_spend_screen";
 import { EpubReaderScreen } from "../epub_reader/view/epub_reader_screen";
 import { HomeScreen } from "../home/view/home_screen";
 import { IntroScreen } from "../intro/view/intro_screen";
@@ -20,6 +28,14 @@ const pages: Readonly<Record<string, (args: unknown) => ReactNode>> = {
   EpubReaderRoute: (args) => <EpubReaderScreen {...(args as EpubReaderRouteArgs)} />,
   BurgerWrapper: () => <BurgerWrapperPage />,
   HomeRoute: () => <HomeScreen />,
+  FeedBackRoute: () => <FeedBackScreen />,
+  FeedBackAuthorsRoute: () => <FeedBackAuthorsScreen />,
+  TutorialInitRoute: () => <TutorialInitScreen />,
+  TutorialIntroduceRoute: () => <TutorialIntroduceScreen />,
+  TutorialHowToEarnRoute: () => <TutorialHowToEarnScreen />,
+  TutorialImproveRoute: () => <TutorialImproveScreen />,
+  TutorialWhereToSpendRoute: () => <TutorialWhereToSpendScreen />,
+  TutorialMetaUniverseRoute: () => <TutorialMetaUniverseScreen />,
 };
 
 /** The home tabs whose wrapper does more than hold the tab's stack; the others show the stack as it is. */

@@ -61,6 +61,7 @@ export const messagesEn: Messages = {
   if_first_use_title: "Newbie?",
   introduce_lexmora: "Introducing Lexmora",
   language: "Language",
+  later: "Later",
   leave_app: "Leave the app?",
   lets_go: "Let's go!",
   library_book_one_author_selected: (book: string, topic: string) =>
@@ -107,6 +108,9 @@ export const messagesEn: Messages = {
     `The referral code is assigned to you! Get your bonus ${amount} rozavers!`,
   referral_modal_3_text_2: "Claim bonus",
   referral_modal_3_title: "rozavers",
+  referral_offer_text:
+    "“A friend is, as it were, a second self.” Marcus Tullius Cicero\n\nIf a friend invited you to Lexmora, enter their referral code and receive 100 rozavers!",
+  referral_offer_title: "Referral code",
   referral_program: "Referral program",
   registered_code: "Registered code: ",
   released: "Released",

@@ -61,6 +61,7 @@ export const messagesRu = {
   if_first_use_title: "Новичок?",
   introduce_lexmora: "Знакомство с Lexmora",
   language: "Язык",
+  later: "Позже",
   leave_app: "Покинуть приложение?",
   lets_go: "Поехали!",
   library_book_one_author_selected: (book: string, topic: string) =>
@@ -107,6 +108,9 @@ export const messagesRu = {
     `Реферальный код закреплен за вами! Получите ваши бонусные ${amount} розаверов!`,
   referral_modal_3_text_2: "Получить бонус",
   referral_modal_3_title: "розаверов",
+  referral_offer_text:
+    "«Друг — это как бы второе я». Марк Туллий Цицерон\n\nЕсли вы пришли в Lexmora по приглашению друга, введите его реферальный код и получите 100 розаверов!",
+  referral_offer_title: "Реферальный код",
   referral_program: "Реферальная программа",
   registered_code: "Зарегистрировали код: ",
   released: "Издано",
@@ -127,7 +131,7 @@ export const messagesRu = {
   telegram_chat_modal_text: "Вы собираетесь перейти в официальный Telegram-чат «Lexmora Books»",
   term_of_use: "Условия использования",
   // The feedback page puts the reply address between the two blanks.
-  thanks_for_feedback_desc: "Ответ будет отправлен на  почту",
+  thanks_for_feedback_desc: "Ответ будет отправлен на почту",
   thanks_for_feedback_title: "Спасибо за ваше обращение!",
   to_chat: "В чат!",
   to_content: "Вернуться к оглавлению",

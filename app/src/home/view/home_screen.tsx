@@ -1,6 +1,4 @@
 import { useEffect, useRef } from "react";
-import { useService } from "../../app/services";
-import { BurgerCubit } from "../../burger/burger/cubit/burger_cubit";
 import { TopBar } from "../../burger/burger/view/top_bar";
 import { useAppRouterRep } from "../../router/app_router_scope";
 import { MyObserver } from "../../router/my_observer";
@@ -8,6 +6,7 @@ import type { TabIndex } from "../../router/routes";
 import { homeTabs } from "../../router/routes";
 import { useAppRouter, usePageEntry, useTabsRouter } from "../../router/use_app_router";
 import { BottomNavBar } from "./bottom_nav_bar";
+import { useHomeInitDialogs } from "./home_init_dialogs";
 import { HomeTabPages } from "./home_tab_pages";
 
 /** The home route's page: the top bar, the three tabs with a stack each, the bottom bar. */
@@ -16,13 +15,10 @@ export function HomeScreen() {
   const tabsRouter = useTabsRouter();
   const router = useAppRouter();
   const rep = useAppRouterRep();
-  const burgerCubit = useService(BurgerCubit);
   const lastTapped = useRef<TabIndex>(0);
   const activeIndex = tabs?.activeIndex;
 
-  useEffect(() => {
-    void burgerCubit.getUserSelf();
-  }, [burgerCubit]);
+  useHomeInitDialogs();
 
   useEffect(() => {
     rep.tabsRouter = tabsRouter;

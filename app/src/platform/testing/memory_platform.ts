@@ -26,6 +26,7 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     crashReporter: new MemoryCrashReporter(),
     analytics: createAnalytics(undefined),
     urlOpener: new MemoryUrlOpener(),
+    appUpdater: { takeNewVersion: async () => false },
     clipboard: new MemoryClipboard(),
     deviceLocaleName: "ru_RU",
     versionName: __APP_VERSION__,

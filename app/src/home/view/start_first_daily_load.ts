@@ -1,0 +1,2 @@
+/** The daily tab's first load, started with the home screen and not awaited. */
+export function startFirstDailyLoad(): void {}
