@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { storedSupportMessages } from "./support/server_db";
+import { settled } from "./support/settled";
 import { type Language, messages, newEmail, signIn } from "./support/sign_in";
 
 const screens = "test-results/screens";
@@ -139,10 +140,12 @@ for (const [language, locale] of [
       const email = await signedIn(page, language);
       for (const kind of ["support", "authors"] as const) {
         const form = await openFeedback(page, kind, language);
+        await settled(page);
         await page.screenshot({ path: `${screens}/feedback_${kind}_${language}.png` });
         await form.field.fill(kind === "support" ? "Hello from the test" : "A book of mine");
         await form.send.click();
         await expect(dialog(page)).toContainText(`${s.thanks_for_feedback_desc} ${email}`);
+        await settled(page);
         await page.screenshot({ path: `${screens}/feedback_${kind}_thanks_${language}.png` });
         await closeDialog(page);
         await page.goto("/");
