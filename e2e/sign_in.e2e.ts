@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import {
   bookcasePage,
   codeFromOutbox,
+  dismissWelcome,
   enterCode,
   type Language,
   messages,
@@ -40,6 +41,7 @@ test.describe("sign-in", () => {
 
     await form.name.fill("Ishmael");
     await page.getByRole("button", { name: messages.en.confirm }).click();
+    await dismissWelcome(page);
     await expect(bookcasePage(page)).toBeVisible();
 
     // Nothing of the sign-in is left to go back to: back leaves the app, forward starts it signed in.
