@@ -5,7 +5,7 @@ import { TutorialWhereToSpendRoute } from "../../../router/routes";
 import { TutorialPage } from "./tutorial_page";
 import { TutorialText } from "./tutorial_text";
 
-/** Example pictures of the bookcase, drawn with the labels of each language. */
+/** Pictures of our own bookcase screen, taken in each language (`npm run art:screens`). */
 function ExamplePicture({ number }: { number: 1 | 2 | 3 }) {
   const language = useDisplayLanguage();
   const picture = assetPng(`Assets/images/tutorial/improve_example_${number}_${language}.png`);
@@ -13,8 +13,10 @@ function ExamplePicture({ number }: { number: 1 | 2 | 3 }) {
     <img
       {...picture}
       alt=""
+      width={412}
+      height={214}
       data-testid={`improve-example-${number}`}
-      style={{ width: "100%", maxWidth: 400, height: "auto", alignSelf: "center", aspectRatio: "3 / 2" }}
+      style={{ width: "100%", height: "auto", borderRadius: 12 }}
     />
   );
 }
