@@ -66,8 +66,8 @@ describe("isSupportedLocale", () => {
 });
 
 describe("catalogue", () => {
-  it("holds exactly 164 keys, the same in both tables", () => {
-    expect(Object.keys(messagesRu)).toHaveLength(164);
+  it("holds exactly 167 keys, the same in both tables", () => {
+    expect(Object.keys(messagesRu)).toHaveLength(167);
     expect(Object.keys(messagesEn)).toEqual(Object.keys(messagesRu));
   });
 
