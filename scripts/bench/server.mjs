@@ -4,6 +4,7 @@
 //   BENCH_SECONDS=10 BENCH_ROUNDS=5 node scripts/bench/server.mjs     longer runs, more rounds
 //   BENCH_ROUTES=empty,sync node scripts/bench/server.mjs      only these routes
 //   node scripts/bench/server.mjs --sqlite   only SQLite (--postgres: only PostgreSQL)
+//   BENCH_CATALOGUE_BOOKS=2000 node scripts/bench/server.mjs --serve    the server alone, grown
 // Goal: sync at least 40 % and the two lists at least 25 % of the empty route's rate, p99 < 20 ms.
 import { fork, spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
@@ -104,6 +105,7 @@ async function serve() {
   // Only the sign-in check: shows how much of a route's cost is the token and account lookup.
   app.get("/api/bench/signed-in", { ...emptyAnswer, onRequest: app.requireUser }, async () => ok({}));
   await seed({ database, settings, log: app.log });
+  await growCatalogue(database.db, Number(process.env.BENCH_CATALOGUE_BOOKS ?? 0));
   await app.listen({ port: 0, host: "127.0.0.1" });
   process.send?.({ port: app.server.address().port });
   process.on("message", (message) => {
@@ -114,6 +116,27 @@ async function serve() {
     await database.db.destroy();
     process.exit(0);
   });
+}
+
+/** Copies of the sample books until the catalogue holds `size` books; their files are not needed. */
+async function growCatalogue(db, size) {
+  const samples = await db.selectFrom("books").selectAll().execute();
+  const copies = [];
+  for (let n = samples.length; n < size; n++) {
+    const { id: _, ...sample } = samples[n % samples.length];
+    copies.push({ ...sample, file_name: `copy-${n}-${sample.file_name}`, name: `${sample.name} ${n}` });
+  }
+  for (let start = 0; start < copies.length; start += 500)
+    await db
+      .insertInto("books")
+      .values(copies.slice(start, start + 500))
+      .execute();
+  if (copies.length > 0) {
+    await db
+      .updateTable("catalogue_version")
+      .set((eb) => ({ version: eb("version", "+", 1) }))
+      .execute();
+  }
 }
 
 async function measure(label, env) {
