@@ -1,6 +1,7 @@
+import { S } from "../../generated/localization/s";
 import type { BookImages } from "./book_images";
 import { BookSanitizer } from "./book_sanitizer";
-import { inIdleSlices } from "./idle_slices";
+import { idleSlice } from "./idle_slices";
 import type { ManifestItem } from "./package_document";
 import { type ChapterDocument, readChapter } from "./read_chapter";
 import type { TocEntry } from "./toc_entry";
@@ -8,6 +9,8 @@ import type { ZipArchive } from "./zip_archive";
 
 // Paragraphs cleaned in one go: the list draws a screenful of them at a time.
 const sanitizeBatch = 8;
+// Chapters unpacked ahead of the one being read: enough for the first screens of a book.
+const chaptersAhead = 8;
 
 export interface EpubChapter {
   /** 0-based, over the chapters that could be read. */
@@ -42,6 +45,12 @@ interface ChapterContent extends ChapterDocument {
   lengths: Int32Array;
 }
 
+/** What stands for a chapter left out as its file unpacks past the limits: one paragraph saying so. */
+interface LeftOut {
+  document?: undefined;
+  notice: string;
+}
+
 /**
  * An opened book: chapters in reading order, its paragraphs over the whole book, and each
  * paragraph's HTML, sanitized the first time it is asked for. Chapters are parsed in order, as
@@ -53,15 +62,21 @@ export class EpubBook {
   readonly title: string;
   readonly #source: BookSource;
   #chapters: EpubChapter[] = [];
-  readonly #content: ChapterContent[] = [];
+  readonly #content: (ChapterContent | LeftOut)[] = [];
   readonly #byPath = new Map<string, number>();
   readonly #sanitizer: BookSanitizer;
   readonly #html = new Map<number, string>();
   readonly #listeners = new Set<() => void>();
+  /** Position in the reading order of the next chapter to parse. */
   #next = 0;
   #contents: readonly ContentsEntry[] = [];
   #notifying = false;
-  #stopReading = () => {};
+  /** What the page waits for: the paragraph count to pass this, the reading order to pass that. */
+  #wantedParagraph = -1;
+  #wantedSpine = -1;
+  #inBackground = false;
+  #reading: Promise<void> | undefined;
+  #closed = false;
 
   constructor(source: BookSource) {
     this.title = source.title;
@@ -97,21 +112,30 @@ export class EpubBook {
     return () => this.#listeners.delete(listener);
   };
 
-  /** Parses chapters in order until the paragraph at `index` is known or the book is complete. */
+  /** Whether a chapter other than a left-out one has been read. */
+  get hasText(): boolean {
+    return this.#content.some((content) => content.document);
+  }
+
+  /**
+   * Parses the chapters already unpacked, in order, until the paragraph at `index` is known; the
+   * rest is unpacked and parsed without holding the page, and listeners hear when it is.
+   */
   readThrough(index: number): void {
-    this.#readWhile(() => this.paragraphCount <= index);
+    this.#wantedParagraph = Math.max(this.#wantedParagraph, index);
+    this.#readWanted();
+  }
+
+  /** Resolves once the paragraph at `index` is known or the book is complete. */
+  async whenRead(index: number): Promise<void> {
+    this.readThrough(index);
+    await this.#until(() => this.paragraphCount > index);
   }
 
   /** Parses the remaining chapters while the page is idle, until the book is closed. */
   readInBackground(): void {
-    this.#stopReading();
-    this.#stopReading = inIdleSlices(
-      () => {
-        if (!this.complete) this.#readNext();
-        return !this.complete;
-      },
-      () => this.#changed(),
-    );
+    this.#inBackground = true;
+    this.#startReading();
   }
 
   /** The chapter holding the paragraph at `index` (clamped into the chapters known). */
@@ -134,6 +158,7 @@ export class EpubBook {
     const chapter = this.chapterOf(index);
     const content = chapter && this.#content[chapter.index];
     if (!content) return "";
+    if (!content.document) return content.notice;
     const end = Math.min(chapter.startIndex + chapter.paragraphCount, index + sanitizeBatch);
     let stop = index + 1;
     while (stop < end && !this.#html.has(stop)) stop++;
@@ -149,6 +174,7 @@ export class EpubBook {
     const chapter = this.chapterOf(index);
     const content = chapter && this.#content[chapter.index];
     if (!content) return 0;
+    if (!content.document) return content.notice.length;
     const offset = index - chapter.startIndex;
     const known = content.lengths[offset] ?? 0;
     if (known >= 0) return known;
@@ -164,16 +190,24 @@ export class EpubBook {
     const chapter = this.#chapters[chapterIndex];
     const content = this.#content[chapterIndex];
     if (!chapter || !content) return undefined;
-    const { document, paragraphs } = content;
     const last = Math.max(0, this.paragraphCount - 1);
-    const target = fragment ? elementById(document, fragment) : undefined;
-    if (!target) return Math.min(chapter.startIndex, last);
-    return Math.min(chapter.startIndex + firstParagraphFrom(paragraphs, target), last);
+    const target = fragment && content.document ? elementById(content.document, fragment) : undefined;
+    if (!target || !content.document) return Math.min(chapter.startIndex, last);
+    return Math.min(chapter.startIndex + firstParagraphFrom(content.paragraphs, target), last);
   }
 
-  /** Releases the pictures' object URLs. */
+  /** The paragraph a link lands on, once the chapters up to its file have been read. */
+  async findLinkTarget(path: string, fragment: string): Promise<number | undefined> {
+    const position = this.#spinePosition(path);
+    this.#wantedSpine = Math.max(this.#wantedSpine, position);
+    this.#readWanted();
+    await this.#until(() => this.#next > position);
+    return this.linkTarget(path, fragment);
+  }
+
+  /** Stops the reading and releases the pictures' object URLs. */
   close(): void {
-    this.#stopReading();
+    this.#closed = true;
     this.#source.images.close();
     this.#html.clear();
   }
@@ -183,15 +217,20 @@ export class EpubBook {
     const parsed = item && readChapter(this.#source.archive, item);
     if (item && parsed) {
       const index = this.#chapters.length;
-      const { paragraphs } = parsed;
+      const tooLarge = parsed === "tooLarge";
+      const paragraphCount = tooLarge ? 1 : parsed.paragraphs.length;
       this.#chapters.push({
         index,
         title: "",
         path: item.path,
         startIndex: this.paragraphCount,
-        paragraphCount: paragraphs.length,
+        paragraphCount,
       });
-      this.#content.push({ ...parsed, lengths: new Int32Array(paragraphs.length).fill(-1) });
+      this.#content.push(
+        tooLarge
+          ? { notice: noticeHtml(S.current.reader_chapter_too_large) }
+          : { ...parsed, lengths: new Int32Array(paragraphCount).fill(-1) },
+      );
       if (!this.#byPath.has(item.path)) this.#byPath.set(item.path, index);
     }
     if (this.complete) this.#finish();
@@ -216,14 +255,64 @@ export class EpubBook {
 
   /** A link into a chapter not parsed yet needs the chapters before it counted. */
   #readThroughFile(path: string): void {
-    const position = this.#source.spine.findIndex((item) => item.path === path);
-    this.#readWhile(() => this.#next <= position);
+    this.#wantedSpine = Math.max(this.#wantedSpine, this.#spinePosition(path));
+    this.#readWanted();
   }
 
-  #readWhile(more: () => boolean): void {
+  #spinePosition(path: string): number {
+    return this.#source.spine.findIndex((item) => item.path === path);
+  }
+
+  #wanting(): boolean {
+    return (
+      !this.complete && (this.paragraphCount <= this.#wantedParagraph || this.#next <= this.#wantedSpine)
+    );
+  }
+
+  #nextUnpacked(): boolean {
+    const item = this.#source.spine[this.#next];
+    return item !== undefined && this.#source.archive.isUnpacked(item.path);
+  }
+
+  /** Parses what the page waits for, as far as it is unpacked; the reading unpacks the rest. */
+  #readWanted(): void {
     const before = this.#next;
-    while (!this.complete && more()) this.#readNext();
+    while (this.#wanting() && this.#nextUnpacked()) this.#readNext();
     if (this.#next !== before) this.#changed();
+    if (this.#wanting()) this.#startReading();
+  }
+
+  #startReading(): void {
+    this.#reading ??= this.#read().finally(() => {
+      this.#reading = undefined;
+    });
+  }
+
+  async #until(done: () => boolean): Promise<void> {
+    while (!done() && this.#wanting() && !this.#closed) {
+      this.#startReading();
+      await this.#reading;
+    }
+  }
+
+  // Unpacking yields to the page as it goes; parsing what the page waits for runs at once, the
+  // rest in idle slices.
+  async #read(): Promise<void> {
+    while (!this.complete && !this.#closed && (this.#wanting() || this.#inBackground)) {
+      const ahead = this.#source.spine.slice(this.#next, this.#next + chaptersAhead);
+      await this.#source.archive.unpack(ahead.map((item) => item.path));
+      if (this.#closed) return;
+      if (this.#wanting()) {
+        this.#readWanted();
+        continue;
+      }
+      const end = performance.now() + (await idleSlice());
+      if (this.#closed) return;
+      const before = this.#next;
+      while (this.#nextUnpacked() && performance.now() < end) this.#readNext();
+      if (this.#next === before && this.#nextUnpacked()) this.#readNext();
+      this.#changed();
+    }
   }
 
   #titledChapters(): ContentsEntry[] {
@@ -248,6 +337,11 @@ export class EpubBook {
       for (const listener of [...this.#listeners]) listener();
     });
   }
+}
+
+function noticeHtml(text: string): string {
+  const escaped = text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+  return `<p class="epub-notice" role="note">${escaped}</p>`;
 }
 
 function documentTitle(document: Document): string {

@@ -1,7 +1,16 @@
 export type EpubErrorCode =
-  "notZip" | "serverPage" | "noContainer" | "badPackage" | "missingFile" | "noChapters";
+  | "notZip"
+  | "serverPage"
+  | "noContainer"
+  | "badPackage"
+  | "missingFile"
+  | "damaged"
+  | "unsupported"
+  | "tooLarge"
+  | "noChapters"
+  | "notOnDevice";
 
-/** A book that cannot be opened at all; the message is what the reader shows. */
+/** A book that cannot be opened at all. The message is for the log; the reader shows the code's own text. */
 export class EpubError extends Error {
   constructor(
     readonly code: EpubErrorCode,

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { strToU8, unzipSync, zipSync } from "fflate";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { buildEpub, xhtmlPage } from "../testing/build_epub";
+import { S } from "../../generated/localization/s";
+import { buildEpub, type EpubFixture, xhtmlPage } from "../testing/build_epub";
+import { deflateBomb } from "../testing/deflate_bomb";
 import { openWholeEpub } from "../testing/open_whole_epub";
+import { type PackedFile, writeZip } from "../testing/write_zip";
 import { EpubError, type EpubErrorCode } from "./epub_error";
 import { openEpub } from "./open_epub";
 
@@ -133,51 +136,89 @@ describe("openEpub", () => {
     title: "",
     title_gold: "",
   });
-  it.each<[string, Uint8Array, EpubErrorCode, string]>([
+  const errorPage =
+    "<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502</h1></body></html>";
+  const small = { file: mebibyte, book: 4 * mebibyte };
+  it.each<[string, Uint8Array, EpubErrorCode]>([
+    ["random bytes", new Uint8Array([1, 2, 3, 4, 5]), "notZip"],
+    ["a server error page", strToU8(errorPage), "serverPage"],
+    ["a server error envelope", strToU8(envelope), "serverPage"],
+    ["a zip without a container", zipSync({ "a.txt": strToU8("x") }), "noContainer"],
     [
-      "random bytes",
-      new Uint8Array([1, 2, 3, 4, 5]),
-      "notZip",
-      "The book file is not an EPUB book: it is not a zip archive",
-    ],
-    [
-      "a server error page",
-      strToU8(
-        "<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502</h1></body></html>",
-      ),
-      "serverPage",
-      "502 Bad Gateway",
-    ],
-    ["a server error envelope", strToU8(envelope), "serverPage", "The book was not found"],
-    [
-      "a zip without a container",
-      zipSync({ "a.txt": strToU8("x") }),
-      "noContainer",
-      "The book has no META-INF/container.xml",
-    ],
-  ])("refuses %s with a clear text", async (_, bytes, code, message) => {
-    await expect(openEpub(bytes)).rejects.toThrow(
-      expect.objectContaining({ name: "EpubError", code, message }),
-    );
-  });
-
-  it.each<[string, Uint8Array, EpubErrorCode, string]>([
-    [
-      "a chapter file",
-      dropFile(buildEpub({ chapters }), "OEBPS/text/two.xhtml"),
-      "missingFile",
-      "The book names a file it does not contain: OEBPS/text/two.xhtml",
-    ],
-    [
-      "the package document",
+      "a book without its package document",
       dropFile(buildEpub({ chapters }), "OEBPS/content.opf"),
       "missingFile",
-      "The book names a file it does not contain: OEBPS/content.opf",
     ],
-  ])("refuses a book that names a missing file: %s", async (_, bytes, code, message) => {
-    const error = await openEpub(bytes).catch((failure: unknown) => failure);
+    [
+      "a package document packed with a method we lack",
+      repack(buildEpub({ chapters }), "OEBPS/content.opf", 12),
+      "unsupported",
+    ],
+    [
+      "a book none of whose chapters it contains",
+      buildEpub({ chapters: [{ ...one, absent: true }] }),
+      "noChapters",
+    ],
+    [
+      "a book whose only chapter is a bomb",
+      buildEpub({ chapters: [{ ...one, packed: deflateBomb(2) }] }),
+      "tooLarge",
+    ],
+  ])("refuses %s with the reader's own code, repeating nothing of the file", async (_, bytes, code) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const error = await openEpub(bytes, small).catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(EpubError);
-    expect(error).toMatchObject({ code, message });
+    expect(error).toMatchObject({ code });
+    expect((error as Error).message).not.toMatch(/502|Bad Gateway|not found/);
+  });
+
+  it.each<[string, Partial<EpubFixture>]>([
+    ["a chapter the zip lacks", { chapters: [one, { ...cover, absent: true }, two] }],
+    ["an id the manifest lacks", { chapters: [one, two], extraIdrefs: ["nowhere"] }],
+    ["a path outside the book", { chapters: [one, { path: "../../outside.xhtml", body: "<p>x</p>" }, two] }],
+    ["a chapter packed with a method we lack", { chapters: [one, { ...cover, packed: storedAs(99) }, two] }],
+  ])("leaves out a reading-order entry naming %s and opens the rest", async (_, fixture) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const book = await openWholeEpub(buildEpub({ chapters: [], ...fixture }));
+    expect(book.chapters.map((chapter) => chapter.path)).toEqual([
+      "OEBPS/text/one.xhtml",
+      "OEBPS/text/two.xhtml",
+    ]);
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["states a modest size", 4096],
+    ["states its true size", 3 * mebibyte],
+  ])("puts a notice in place of a chapter that unpacks past the limit and %s", async (_, statedSize) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const bomb = { path: "text/bomb.xhtml", packed: deflateBomb(3, statedSize) };
+    const bytes = buildEpub({
+      chapters: [one, bomb, two],
+      nav: '<li><a href="text/one.xhtml">One</a></li><li><a href="text/bomb.xhtml">Bomb</a></li><li><a href="text/two.xhtml">Two</a></li>',
+    });
+    const book = await openEpub(bytes, small);
+    await book.whenRead(Number.POSITIVE_INFINITY);
+    expect(book.chapters.map(({ title, paragraphCount }) => [title, paragraphCount])).toEqual([
+      ["One", 7],
+      ["Bomb", 1],
+      ["Two", 2],
+    ]);
+    expect(book.paragraphHtml(7)).toBe(
+      `<p class="epub-notice" role="note">${S.current.reader_chapter_too_large}</p>`,
+    );
+    expect(book.paragraphHtml(8)).toContain("Two");
+  });
+
+  it("counts every file against the book's limit, so many files each under its own cannot pass it", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const large = (path: string) => ({ path, body: `<p>${"x".repeat(0.6 * mebibyte)}</p>` });
+    const book = await openWholeEpub(buildEpub({ chapters: [large("a.xhtml"), large("b.xhtml"), two] }), {
+      file: mebibyte,
+      book: mebibyte,
+    });
+    expect(book.chapters.map((chapter) => chapter.paragraphCount)).toEqual([1, 1, 1]);
+    expect(book.paragraphHtml(1)).toContain("epub-notice");
   });
 
   it("reads a page without a body as a fault of that chapter only", async () => {
@@ -188,6 +229,20 @@ describe("openEpub", () => {
     expect((await openWholeEpub(bytes)).paragraphCount).toBe(2);
   });
 });
+
+const mebibyte = 1024 * 1024;
+
+/** One byte stored under a method number of our choosing. */
+function storedAs(method: number): PackedFile {
+  return { data: new Uint8Array([1]), method, size: 1 };
+}
+
+/** The book with one file's method number changed, its data left as it was. */
+function repack(bytes: Uint8Array, path: string, method: number): Uint8Array {
+  const files = unzipSync(bytes);
+  const data = files[path] ?? new Uint8Array();
+  return writeZip({ ...files, [path]: { data, method, size: data.length } });
+}
 
 function dropFile(bytes: Uint8Array, path: string): Uint8Array {
   const files = unzipSync(bytes);

@@ -7,23 +7,21 @@ import { type PackageDocument, readPackageDocument } from "./package_document";
 import { containerPath, packagePath } from "./package_path";
 import { parseMarkup } from "./parse_markup";
 import type { TocEntry } from "./toc_entry";
+import type { UnpackLimits } from "./unpack_limits";
 import { ZipArchive } from "./zip_archive";
 
-// Chapters unpacked ahead at opening: enough for the first screens of a book opened at its start.
-const chaptersAhead = 8;
-
 /**
- * Opens an EPUB from its bytes, with its chapters read as far as the first paragraph. Structure
- * faults (not a zip, no container, missing files) throw an `EpubError`; a chapter that does not
- * parse is left out with a warning and the book opens.
+ * Opens an EPUB from its bytes, with its chapters read as far as the first paragraph of text.
+ * Structure faults (not a zip, no container, no package document) throw an `EpubError`; a
+ * reading-order entry or chapter that cannot be read is left out with a warning and the book
+ * opens, unless none of its chapters can be read.
  */
-export async function openEpub(bytes: Uint8Array): Promise<EpubBook> {
-  const archive = ZipArchive.open(bytes);
+export async function openEpub(bytes: Uint8Array, limits?: UnpackLimits): Promise<EpubBook> {
+  const archive = ZipArchive.open(bytes, limits);
   await archive.unpack([containerPath]);
   const opfPath = packagePath(archive);
   await archive.unpack([opfPath]);
   const opf = readPackageDocument(archive, opfPath);
-  await archive.unpack(opf.spine.slice(0, chaptersAhead).map((item) => item.path));
   const book = new EpubBook({
     title: opf.title,
     archive,
@@ -31,9 +29,12 @@ export async function openEpub(bytes: Uint8Array): Promise<EpubBook> {
     toc: () => readToc(archive, opf),
     images: new BookImages(archive, opf.manifest),
   });
-  book.readThrough(0);
-  if (book.chapters.length === 0)
-    throw new EpubError("noChapters", "None of the book's chapters can be read");
+  while (!book.hasText && !book.complete) await book.whenRead(book.paragraphCount);
+  if (!book.hasText) {
+    book.close();
+    const tooLarge = book.chapters.length > 0;
+    throw new EpubError(tooLarge ? "tooLarge" : "noChapters", "None of the book's chapters can be read");
+  }
   return book;
 }
 

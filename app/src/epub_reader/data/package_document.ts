@@ -1,7 +1,7 @@
 import { EpubError } from "./epub_error";
 import { parseMarkup } from "./parse_markup";
 import { resolveHref } from "./resolve_href";
-import type { ZipArchive } from "./zip_archive";
+import type { ZipArchive, ZipFault } from "./zip_archive";
 
 export interface ManifestItem {
   id: string;
@@ -22,8 +22,9 @@ export interface PackageDocument {
 
 /** Reads the package document: manifest, spine and where the contents are. */
 export function readPackageDocument(archive: ZipArchive, opfPath: string): PackageDocument {
-  const text = archive.text(opfPath);
-  if (text === undefined) throw missingFile(opfPath);
+  const file = archive.file(opfPath);
+  if (file.fault) throw fileError(file.fault, opfPath);
+  const text = new TextDecoder().decode(file.bytes);
   const opf = parseMarkup(text);
   if (!opf) throw new EpubError("badPackage", `The book's package document ${opfPath} cannot be read`);
 
@@ -44,18 +45,16 @@ export function readPackageDocument(archive: ZipArchive, opfPath: string): Packa
   }
 
   const spineElement = opf.getElementsByTagNameNS("*", "spine")[0];
-  const spine = [...(spineElement?.getElementsByTagNameNS("*", "itemref") ?? [])].map((itemref) => {
+  const spine = [...(spineElement?.getElementsByTagNameNS("*", "itemref") ?? [])].flatMap((itemref) => {
     const idref = itemref.getAttribute("idref") ?? "";
     const item = byId.get(idref);
-    if (!item)
-      throw new EpubError(
-        "badPackage",
-        `The book's reading order names "${idref}", which its manifest lacks`,
-      );
-    if (!archive.has(item.path)) throw missingFile(item.path);
-    return item;
+    // One entry naming nothing readable costs that entry only, as a chapter that does not parse.
+    if (!item) console.warn(`Left out a reading-order entry the manifest lacks: ${idref}`);
+    else if (!archive.has(item.path))
+      console.warn(`Left out a chapter the book does not contain: ${item.path}`);
+    return item && archive.has(item.path) ? [item] : [];
   });
-  if (spine.length === 0) throw new EpubError("noChapters", "The book has no chapters");
+  if (spine.length === 0) throw new EpubError("noChapters", "The book has no chapters it contains");
 
   const nav = [...byId.values()].find((item) => item.properties.includes("nav"));
   const ncx =
@@ -71,6 +70,7 @@ export function readPackageDocument(archive: ZipArchive, opfPath: string): Packa
   };
 }
 
-function missingFile(path: string): EpubError {
-  return new EpubError("missingFile", `The book names a file it does not contain: ${path}`);
+/** Why a file the book cannot do without is not there. */
+export function fileError(fault: ZipFault, path: string): EpubError {
+  return new EpubError(fault === "missing" ? "missingFile" : fault, `${path} cannot be read: ${fault}`);
 }

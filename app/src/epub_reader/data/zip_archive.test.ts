@@ -2,7 +2,9 @@
 import { strToU8, unzipSync, zipSync } from "fflate";
 import { describe, expect, it, vi } from "vitest";
 import { buildEpub } from "../testing/build_epub";
+import { deflateBomb } from "../testing/deflate_bomb";
 import { openWholeEpub } from "../testing/open_whole_epub";
+import { writeZip } from "../testing/write_zip";
 import { ZipArchive } from "./zip_archive";
 
 const chapters = [
@@ -14,7 +16,7 @@ describe("ZipArchive", () => {
   it("refuses a file cut short, whose list of files is gone", () => {
     const bytes = buildEpub({ chapters });
     expect(() => ZipArchive.open(bytes.subarray(0, bytes.length - 30))).toThrow(
-      expect.objectContaining({ code: "notZip", message: expect.stringContaining("damaged") }),
+      expect.objectContaining({ code: "notZip" }),
     );
   });
 
@@ -44,6 +46,75 @@ describe("ZipArchive", () => {
     vi.unstubAllGlobals();
   });
 
+  const limits = { file: mebibyte, book: 3 * mebibyte };
+  const unpackNow = (archive: ZipArchive, path: string) => archive.file(path);
+  const unpackAhead = async (archive: ZipArchive, path: string) => {
+    await archive.unpack([path]);
+    return archive.file(path);
+  };
+  it.each([
+    ["ahead", unpackAhead, 4096],
+    ["ahead", unpackAhead, 64 * mebibyte],
+    ["at once", unpackNow, 4096],
+    ["at once", unpackNow, 64 * mebibyte],
+  ])(
+    "stops unpacking a bomb %s at the limit, whatever size its headers state (%d)",
+    async (_, unpack, size) => {
+      const archive = ZipArchive.open(
+        writeZip({ bomb: deflateBomb(64, size), fine: strToU8("fine") }),
+        limits,
+      );
+      expect(await unpack(archive, "bomb")).toEqual({ fault: "tooLarge" });
+      expect(new TextDecoder().decode((await unpack(archive, "fine")).bytes)).toBe("fine");
+    },
+  );
+
+  it("lets the page run while it unpacks a bomb", async () => {
+    const archive = ZipArchive.open(writeZip({ bomb: deflateBomb(64) }), {
+      file: 32 * mebibyte,
+      book: 32 * mebibyte,
+    });
+    let turns = 0;
+    const timer = setInterval(() => turns++, 0);
+    await archive.unpack(["bomb"]);
+    clearInterval(timer);
+    expect(turns).toBeGreaterThan(1);
+  });
+
+  it("counts what every file unpacks to against the book's limit", async () => {
+    const half = new Uint8Array(0.6 * mebibyte);
+    const archive = ZipArchive.open(writeZip({ a: half, b: half, c: strToU8("c") }), {
+      file: mebibyte,
+      book: mebibyte,
+    });
+    await archive.unpack(["a", "b", "c"]);
+    expect(["a", "b", "c"].map((path) => archive.file(path).fault)).toEqual([
+      undefined,
+      "tooLarge",
+      "tooLarge",
+    ]);
+  });
+
+  it.each([
+    ["a method it lacks", { data: strToU8("x"), method: 12, size: 1 }, "unsupported"],
+    [
+      "deflate data that is damaged",
+      { data: new Uint8Array([0xff, 0xff, 0xff]), method: 8, size: 3 },
+      "damaged",
+    ],
+  ])("tells a file packed with %s from a missing one", (_, packed, fault) => {
+    const archive = ZipArchive.open(writeZip({ odd: packed }));
+    expect([archive.file("odd").fault, archive.file("absent").fault]).toEqual([fault, "missing"]);
+  });
+
+  it("lets a file's bytes go once released, keeping what could not be read", async () => {
+    const archive = ZipArchive.open(writeZip({ a: strToU8("a"), odd: storedAs(12) }));
+    await archive.unpack(["a", "odd"]);
+    archive.release("a");
+    archive.release("odd");
+    expect([archive.isUnpacked("a"), archive.isUnpacked("odd")]).toEqual([false, true]);
+  });
+
   it("reads sizes and offsets from ZIP64 fields", () => {
     const archive = ZipArchive.open(zip64("a.txt", strToU8("hello")));
     expect([archive.has("a.txt"), archive.text("a.txt"), archive.has("b.txt")]).toEqual([
@@ -53,6 +124,12 @@ describe("ZipArchive", () => {
     ]);
   });
 });
+
+const mebibyte = 1024 * 1024;
+
+function storedAs(method: number) {
+  return { data: new Uint8Array([1]), method, size: 1 };
+}
 
 function indexOf(bytes: Uint8Array, part: Uint8Array): number {
   for (let at = 0; at + part.length <= bytes.length; at++) {

@@ -1,60 +1,71 @@
-import { inflateSync } from "fflate";
 import { EpubError } from "./epub_error";
-import { inflateRaw } from "./inflate_raw";
-import { serverPageText } from "./server_page_text";
+import { type Inflated, inflateRaw, inflateRawNow } from "./inflate_raw";
+import { isServerPage } from "./server_page";
+import { type UnpackLimits, unpackLimits } from "./unpack_limits";
 import { entryData, type ZipEntry, zipEntries } from "./zip_entries";
+
+/** Why a file of the archive cannot be read. */
+export type ZipFault = "missing" | "unsupported" | "damaged" | "tooLarge";
+
+/** A file of the archive: its bytes, or why it has none. */
+export type ZipFile = { bytes: Uint8Array; fault?: undefined } | { bytes?: undefined; fault: ZipFault };
 
 /**
  * The files of a zip, each unpacked when it is asked for (or ahead, by `unpack`): opening reads
- * only the list of files, so a book shows its first chapter without unpacking the others.
+ * only the list of files, so a book shows its first chapter without unpacking the others. Every
+ * unpacking stops at the limits, counted as it goes.
  */
 export class ZipArchive {
   readonly #bytes: Uint8Array;
   readonly #entries: ReadonlyMap<string, ZipEntry>;
-  readonly #unpacked = new Map<string, Uint8Array | undefined>();
+  readonly #limits: UnpackLimits;
+  readonly #unpacked = new Map<string, ZipFile>();
+  /** Bytes unpacked so far over the whole book, counted against its limit. */
+  #spent = 0;
 
-  private constructor(bytes: Uint8Array, entries: ReadonlyMap<string, ZipEntry>) {
+  private constructor(bytes: Uint8Array, entries: ReadonlyMap<string, ZipEntry>, limits: UnpackLimits) {
     this.#bytes = bytes;
     this.#entries = entries;
+    this.#limits = limits;
   }
 
-  static open(bytes: Uint8Array): ZipArchive {
+  static open(bytes: Uint8Array, limits: UnpackLimits = unpackLimits): ZipArchive {
     if (!isZip(bytes)) {
-      const text = serverPageText(bytes);
-      if (text !== undefined) throw new EpubError("serverPage", text);
-      throw new EpubError("notZip", "The book file is not an EPUB book: it is not a zip archive");
+      if (isServerPage(bytes))
+        throw new EpubError("serverPage", "An error page was saved in place of the book");
+      throw new EpubError("notZip", "The book file is not a zip archive");
     }
     const entries = zipEntries(bytes);
-    if (!entries) throw new EpubError("notZip", "The book file is damaged: its list of files cannot be read");
-    return new ZipArchive(bytes, entries);
+    if (!entries) throw new EpubError("notZip", "The zip's list of files cannot be read");
+    return new ZipArchive(bytes, entries, limits);
   }
 
   has(path: string): boolean {
     return this.#entries.has(path);
   }
 
-  /** Unpacks these files ahead, so that reading them later costs nothing. */
-  async unpack(paths: readonly string[]): Promise<void> {
-    await Promise.all(
-      paths.map(async (path) => {
-        const [data, deflated] = this.#payload(path);
-        if (this.#unpacked.has(path) || !data) return;
-        this.#unpacked.set(path, deflated ? await inflateRaw(data).catch(() => undefined) : data);
-      }),
-    );
+  /** Whether the file was unpacked ahead (or found unreadable), so reading it costs nothing. */
+  isUnpacked(path: string): boolean {
+    return this.#unpacked.has(path);
   }
 
-  /** The file's bytes, or undefined when the archive has no such file or cannot unpack it. */
-  bytes(path: string): Uint8Array | undefined {
-    if (this.#unpacked.has(path)) return this.#unpacked.get(path);
-    const [data, deflated] = this.#payload(path);
-    if (!data || !deflated) return data;
-    try {
-      return inflateSync(data);
-    } catch {
-      // A damaged file reads as a missing one.
-      return undefined;
+  /** Unpacks these files ahead, one after another, yielding to the page as they unpack. */
+  async unpack(paths: readonly string[]): Promise<void> {
+    for (const path of paths) {
+      if (this.#unpacked.has(path)) continue;
+      const file = await this.#readAhead(path);
+      this.#unpacked.set(path, file);
     }
+  }
+
+  /** The file: as unpacked ahead, else unpacked now. */
+  file(path: string): ZipFile {
+    return this.#unpacked.get(path) ?? this.#readNow(path);
+  }
+
+  /** The file's bytes, or undefined when it cannot be read. */
+  bytes(path: string): Uint8Array | undefined {
+    return this.file(path).bytes;
   }
 
   text(path: string): string | undefined {
@@ -62,13 +73,59 @@ export class ZipArchive {
     return bytes && new TextDecoder().decode(bytes);
   }
 
-  /** The file's stored data and whether it is deflated; none for a method or encryption we lack. */
-  #payload(path: string): [Uint8Array | undefined, boolean] {
+  /** Drops a file's unpacked bytes once they have been used; what could not be read stays known. */
+  release(path: string): void {
+    if (this.#unpacked.get(path)?.bytes) this.#unpacked.delete(path);
+  }
+
+  #readNow(path: string): ZipFile {
+    const packed = this.#packed(path);
+    if (!(packed instanceof Uint8Array)) return packed;
+    try {
+      return this.#counted(inflateRawNow(packed, this.#limit()));
+    } catch {
+      return damaged;
+    }
+  }
+
+  async #readAhead(path: string): Promise<ZipFile> {
+    const packed = this.#packed(path);
+    if (!(packed instanceof Uint8Array)) return packed;
+    try {
+      return this.#counted(await inflateRaw(packed, this.#limit()));
+    } catch {
+      return damaged;
+    }
+  }
+
+  /** The file's data as packed (a stored one already read), or why it cannot be read. */
+  #packed(path: string): Uint8Array | ZipFile {
     const entry = this.#entries.get(path);
-    const readable = entry && !entry.encrypted && (entry.method === 0 || entry.method === 8);
-    return [readable ? entryData(this.#bytes, entry) : undefined, entry?.method === 8];
+    if (!entry) return { fault: "missing" };
+    if (entry.encrypted || (entry.method !== 0 && entry.method !== 8)) return { fault: "unsupported" };
+    const data = entryData(this.#bytes, entry);
+    if (!data) return damaged;
+    if (entry.method === 0) return this.#counted(data.length > this.#limit() ? "tooLarge" : data);
+    return data;
+  }
+
+  #limit(): number {
+    return Math.min(this.#limits.file, this.#limits.book - this.#spent);
+  }
+
+  #counted(inflated: Inflated): ZipFile {
+    if (inflated === "tooLarge") {
+      // What was unpacked up to the limit was spent too; a book of many bombs runs out.
+      this.#spent += this.#limit();
+      return { fault: "tooLarge" };
+    }
+    this.#spent += inflated.length;
+    return { bytes: inflated };
   }
 }
+
+// A damaged file reads as a missing one would: the book goes on without it.
+const damaged: ZipFile = { fault: "damaged" };
 
 function isZip(bytes: Uint8Array): boolean {
   return (

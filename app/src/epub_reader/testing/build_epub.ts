@@ -1,4 +1,5 @@
-import { strToU8, type Zippable, zipSync } from "fflate";
+import { strToU8 } from "fflate";
+import { type PackedFile, writeZip, type ZipFixtureFile } from "./write_zip";
 
 export interface FixtureChapter {
   /** Path under the package folder, e.g. "text/one.xhtml". */
@@ -7,6 +8,10 @@ export interface FixtureChapter {
   body?: string;
   /** The whole file as it is, for broken chapters. */
   raw?: string;
+  /** The file as packed into the zip: a bomb, a method readers lack. */
+  packed?: PackedFile;
+  /** Listed in the manifest and the reading order but left out of the zip. */
+  absent?: boolean;
   mediaType?: string;
 }
 
@@ -20,6 +25,8 @@ export interface EpubFixture {
   files?: Readonly<Record<string, string | Uint8Array>>;
   /** Leave out META-INF/container.xml. */
   noContainer?: boolean;
+  /** More reading-order entries after the chapters', by manifest id. */
+  extraIdrefs?: readonly string[];
   title?: string;
 }
 
@@ -33,15 +40,16 @@ const mediaTypes: Record<string, string> = {
 
 /** A small EPUB built from the given parts, packed the way real books are (folder "OEBPS"). */
 export function buildEpub(fixture: EpubFixture): Uint8Array {
-  const files: Zippable = { mimetype: [strToU8("application/epub+zip"), { level: 0 }] };
-  const put = (path: string, data: string | Uint8Array) => {
+  const files: Record<string, ZipFixtureFile> = { mimetype: strToU8("application/epub+zip") };
+  const put = (path: string, data: string | ZipFixtureFile) => {
     files[path] = typeof data === "string" ? strToU8(data) : data;
   };
   if (!fixture.noContainer) put("META-INF/container.xml", container);
   const manifest: string[] = [];
   fixture.chapters.forEach((chapter, index) => {
     manifest.push(item(`c${index}`, chapter.path, chapter.mediaType ?? "application/xhtml+xml"));
-    put(`OEBPS/${chapter.path}`, chapter.raw ?? xhtmlPage(chapter.body ?? ""));
+    if (!chapter.absent)
+      put(`OEBPS/${chapter.path}`, chapter.packed ?? chapter.raw ?? xhtmlPage(chapter.body ?? ""));
   });
   if (fixture.nav !== undefined) {
     manifest.push(item("nav", "nav.xhtml", "application/xhtml+xml", "nav"));
@@ -61,12 +69,13 @@ export function buildEpub(fixture: EpubFixture): Uint8Array {
     );
     put(`OEBPS/${path}`, data);
   }
-  const spine = fixture.chapters.map((_, index) => `<itemref idref="c${index}"/>`).join("");
+  const idrefs = [...fixture.chapters.map((_, index) => `c${index}`), ...(fixture.extraIdrefs ?? [])];
+  const spine = idrefs.map((idref) => `<itemref idref="${idref}"/>`).join("");
   put(
     "OEBPS/content.opf",
     packageFile(fixture.title ?? "Fixture", manifest.join(""), spine, fixture.ncx !== undefined),
   );
-  return zipSync(files, { level: 1 });
+  return writeZip(files);
 }
 
 export function xhtmlPage(body: string): string {

@@ -1,15 +1,18 @@
 import { Cubit } from "../../app/state/cubit";
 import type { ContentsEntry, EpubBook } from "../data/epub_book";
-import { EpubError } from "../data/epub_error";
+import { EpubError, type EpubErrorCode } from "../data/epub_error";
 import { openEpub } from "../data/open_epub";
 import type { ChapterViewValue } from "./chapter_view_value";
 
 export type EpubLoadingState = "loading" | "error" | "success";
 
+/** Why a book did not open: its own fault, or one that is not a book's at all. */
+export type EpubFailure = EpubErrorCode | "unexpected";
+
 export interface EpubControllerState {
   loadingState: EpubLoadingState;
-  /** The failure's text, in the error state. */
-  errorText: string;
+  /** What failed, in the error state; the view says it in the reader's language. */
+  failure: EpubFailure | undefined;
   book: EpubBook | undefined;
   tableOfContents: readonly ContentsEntry[];
 }
@@ -22,8 +25,6 @@ export interface EpubListHandle {
   jumpTo(index: number, offset: number): void;
   scrollTo(index: number): void;
 }
-
-const unexpectedError = "An unexpected error occurred";
 
 /**
  * One opened book for the paragraph view: parses it when the view first attaches, offers the
@@ -39,7 +40,7 @@ export class EpubController extends Cubit<EpubControllerState> {
   readonly #valueListeners = new Set<(value: ChapterViewValue) => void>();
 
   constructor(document: EpubDocument) {
-    super({ loadingState: "loading", errorText: "", book: undefined, tableOfContents: [] });
+    super({ loadingState: "loading", failure: undefined, book: undefined, tableOfContents: [] });
     this.#document = document;
   }
 
@@ -103,18 +104,19 @@ export class EpubController extends Cubit<EpubControllerState> {
   async #load(): Promise<void> {
     try {
       const bytes = typeof this.#document === "function" ? await this.#document() : this.#document;
-      if (!bytes) throw new EpubError("missingFile", "The book's file is not on this device");
+      if (!bytes) throw new EpubError("notOnDevice", "The book's file is not on this device");
       const book = await openEpub(bytes);
       if (this.isClosed) return book.close();
-      this.emit({ loadingState: "success", errorText: "", book, tableOfContents: book.contents });
+      this.emit({ loadingState: "success", failure: undefined, book, tableOfContents: book.contents });
       // The view shows the first chapters at once; the rest, and so the contents, follow.
       book.subscribe(() => {
         if (book.complete) this.emit({ ...this.state, tableOfContents: book.contents });
       });
       book.readInBackground();
     } catch (error) {
-      const errorText = error instanceof Error && error.message ? error.message : unexpectedError;
-      this.emit({ ...this.state, loadingState: "error", errorText });
+      if (!(error instanceof EpubError)) console.error(error);
+      const failure = error instanceof EpubError ? error.code : "unexpected";
+      this.emit({ ...this.state, loadingState: "error", failure });
     }
   }
 }

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from "react";
 import { useCubit } from "../../app/state/use_cubit";
+import { useS } from "../../generated/localization/s_context";
 import "./epub_view.css";
 import type { EpubController } from "./epub_controller";
+import { epubFailureText } from "./epub_failure_text";
 import type { EpubTextStyle, EpubViewReports } from "./epub_text_style";
 import { ParagraphList } from "./paragraph_list";
 import { useLoadedTextStyle } from "./use_loaded_text_style";
@@ -30,6 +32,7 @@ export function EpubView({
   ...callbacks
 }: EpubViewProps) {
   const state = useCubit(controller);
+  const s = useS();
   const reports = useRef<EpubViewReports>(callbacks);
   reports.current = callbacks;
   const shownStyle = useLoadedTextStyle(textStyle);
@@ -42,7 +45,7 @@ export function EpubView({
   if (state.loadingState === "error") {
     return (
       <div className="epub-view epub-view-error" role="alert">
-        {state.errorText}
+        {epubFailureText(s, state.failure ?? "unexpected")}
       </div>
     );
   }

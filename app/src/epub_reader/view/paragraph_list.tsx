@@ -173,10 +173,13 @@ export function ParagraphList({
     if (!link) return;
     event.preventDefault();
     const target = bookLinkTarget(link.getAttribute(bookLinkAttribute));
-    const index = target && book.linkTarget(target.path, target.fragment);
     const address = link.getAttribute(webLinkAttribute);
-    if (index !== undefined) controller.scrollTo(index);
-    else if (address && isWebAddress(address)) reports.current.onExternalLink?.(address);
+    // A link further on than the chapters read so far moves once they are.
+    if (target) {
+      void book.findLinkTarget(target.path, target.fragment).then((index) => {
+        if (index !== undefined) controller.scrollTo(index);
+      });
+    } else if (address && isWebAddress(address)) reports.current.onExternalLink?.(address);
   };
 
   return (

@@ -66,8 +66,8 @@ describe("isSupportedLocale", () => {
 });
 
 describe("catalogue", () => {
-  it("holds exactly 167 keys, the same in both tables", () => {
-    expect(Object.keys(messagesRu)).toHaveLength(167);
+  it("holds exactly 176 keys, the same in both tables", () => {
+    expect(Object.keys(messagesRu)).toHaveLength(176);
     expect(Object.keys(messagesEn)).toEqual(Object.keys(messagesRu));
   });
 

@@ -1,0 +1,8 @@
+/**
+ * Whether the bytes are an error answer saved in place of a book: a JSON envelope or a web page.
+ * Only told apart, never shown: what such a page says is not the app's to repeat.
+ */
+export function isServerPage(bytes: Uint8Array): boolean {
+  const start = new TextDecoder().decode(bytes.subarray(0, 1024)).trimStart();
+  return start.startsWith("{") || start.startsWith("<");
+}
