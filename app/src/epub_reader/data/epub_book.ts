@@ -27,7 +27,10 @@ export interface EpubChapter {
 export interface ContentsEntry {
   /** Plain text, never markup. */
   title: string;
-  startIndex: number;
+  /** The paragraph it leads to; undefined for a line that leads nowhere (a heading, a dead link). */
+  startIndex: number | undefined;
+  /** 1 for a line under a top line, 2 under that, and so on; absent for a top line. */
+  depth?: number;
 }
 
 /** Where a book's chapters come from: the reading order in its archive and its own contents. */
@@ -96,7 +99,7 @@ export class EpubBook {
     return last ? last.startIndex + last.paragraphCount : 0;
   }
 
-  /** The table of contents, in the book's own order: one entry per chapter and sub-chapter. */
+  /** The table of contents in the book's own order and levels: one entry per line of it. */
   get contents(): readonly ContentsEntry[] {
     return this.#contents;
   }
@@ -240,7 +243,8 @@ export class EpubBook {
   #finish(): void {
     const toc = this.#source.toc();
     const tocTitles = new Map<string, string>();
-    for (const entry of toc) if (!tocTitles.has(entry.path)) tocTitles.set(entry.path, entry.title);
+    for (const { target, title } of toc)
+      if (target && !tocTitles.has(target.path)) tocTitles.set(target.path, title);
     let previous = "";
     this.#chapters = this.#chapters.map((chapter) => {
       // A file the contents do not name continues the chapter before it.
@@ -322,10 +326,11 @@ export class EpubBook {
   }
 
   #tocContents(toc: readonly TocEntry[]): ContentsEntry[] {
-    return toc.flatMap(({ title, path, fragment }) => {
-      const startIndex = this.linkTarget(path, fragment);
-      return startIndex === undefined ? [] : [{ title, startIndex }];
-    });
+    return toc.map(({ title, depth, target }) => ({
+      title,
+      startIndex: target && this.linkTarget(target.path, target.fragment),
+      ...(depth > 0 ? { depth } : {}),
+    }));
   }
 
   // Listeners hear of a batch once, after the work that grew the book (often a render) is done.

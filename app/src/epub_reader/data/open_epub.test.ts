@@ -74,7 +74,7 @@ describe("openEpub", () => {
         nav: `<li><a href="text/one.xhtml">One <b>&amp;</b>
           only</a><ol><li><a href="text/one.xhtml#part">Part</a><ol><li><a href="text/one.xhtml#deep">Deep</a></li></ol></li></ol></li>
           <li><span>Heading</span><ol><li><a href="text/two.xhtml">Two</a></li></ol></li>
-          <li><a href="elsewhere.xhtml">Not in the book</a></li>`,
+          <li><a href="elsewhere.xhtml">Not in the book</a></li><li><a href="https://example.test/">Outside</a></li>`,
       },
     ],
     [
@@ -83,16 +83,22 @@ describe("openEpub", () => {
         ncx: `<navPoint id="a"><navLabel><text>One &amp; only</text></navLabel><content src="text/one.xhtml"/>
           <navPoint id="b"><navLabel><text>Part</text></navLabel><content src="text/one.xhtml#part"/>
           <navPoint id="c"><navLabel><text>Deep</text></navLabel><content src="text/one.xhtml#deep"/></navPoint></navPoint></navPoint>
-          <navPoint id="d"><navLabel><text>Two</text></navLabel><content src="text/two.xhtml"/></navPoint>`,
+          <navPoint id="h"><navLabel><text>Heading</text></navLabel>
+          <navPoint id="d"><navLabel><text>Two</text></navLabel><content src="text/two.xhtml"/></navPoint></navPoint>
+          <navPoint id="e"><navLabel><text>Not in the book</text></navLabel><content src="elsewhere.xhtml"/></navPoint>
+          <navPoint id="f"><navLabel><text>Outside</text></navLabel><content src="https://example.test/"/></navPoint>`,
       },
     ],
-  ])("reads the contents with sub-chapters from the %s", async (_, toc) => {
+  ])("reads the whole contents tree from the %s, lines that lead nowhere included", async (_, toc) => {
     const book = await openWholeEpub(buildEpub({ chapters, ...toc }));
     expect(book.contents).toEqual([
       { title: "One & only", startIndex: 1 },
-      { title: "Part", startIndex: 6 },
-      { title: "Deep", startIndex: 7 },
-      { title: "Two", startIndex: 8 },
+      { title: "Part", startIndex: 6, depth: 1 },
+      { title: "Deep", startIndex: 7, depth: 2 },
+      { title: "Heading", startIndex: undefined },
+      { title: "Two", startIndex: 8, depth: 1 },
+      { title: "Not in the book", startIndex: undefined },
+      { title: "Outside", startIndex: undefined },
     ]);
     expect(book.chapters.map((chapter) => chapter.title)).toEqual(["", "One & only", "Two"]);
   });
@@ -116,7 +122,11 @@ describe("openEpub", () => {
       "OEBPS/text/one.xhtml",
       "OEBPS/text/two.xhtml",
     ]);
-    expect(book.contents.map((entry) => entry.title)).toEqual(["One", "Two"]);
+    expect(book.contents.map((entry) => [entry.title, entry.startIndex])).toEqual([
+      ["One", 0],
+      ["Broken", undefined],
+      ["Two", 7],
+    ]);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining("OEBPS/text/broken.xhtml"));
   });
 

@@ -44,7 +44,9 @@ export function chapterViewValue(
   const scrolledOut = first.trailingEdge < 0.55 && first.leadingEdge < -0.05;
   const current = Math.min(scrolledOut ? first.index + 1 : first.index, book.paragraphCount - 1);
   const chapter = book.chapterOf(current);
-  const contentsEntry = book.contents.findLast((entry) => entry.startIndex <= first.index);
+  const contentsEntry = book.contents.findLast(
+    (entry) => entry.startIndex !== undefined && entry.startIndex <= first.index,
+  );
   const atEnd = last.index + 1 === book.paragraphCount;
   return {
     chapter,

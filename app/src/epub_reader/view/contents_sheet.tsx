@@ -18,6 +18,9 @@ import { readerLabels } from "./reader_labels";
 const gold = goldLook(0, 1);
 const contentsOf = (state: EpubControllerState) => state.tableOfContents;
 const titleOf = (state: EpubReaderState) => chapterTitle(state.chapterViewValue).trim();
+// Each level of the contents sits this much further in, up to the deepest shown apart.
+const indentStep = 16;
+const deepestIndent = 5;
 // A pull further down than this lets the sheet go.
 const dismissShare = 0.25;
 
@@ -70,18 +73,30 @@ export function ContentsSheet({ session, controller }: ContentsSheetProps) {
           {contents.map((entry, position) => {
             const title = entry.title.trim();
             const row = `• ${title}`;
+            const text = title === current ? <GradientText gradient={gold}>{row}</GradientText> : row;
+            const { startIndex } = entry;
+            const indent = { paddingInlineStart: 8 + Math.min(entry.depth ?? 0, deepestIndent) * indentStep };
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: two entries may share a title and a start
               <li key={position}>
-                <button
-                  type="button"
-                  className="reader-contents-entry"
-                  style={sheetTextSelectionTextStyle}
-                  aria-current={title === current || undefined}
-                  onClick={() => select(entry.startIndex)}
-                >
-                  {title === current ? <GradientText gradient={gold}>{row}</GradientText> : row}
-                </button>
+                {startIndex === undefined ? (
+                  <div
+                    className="reader-contents-entry reader-contents-inert"
+                    style={{ ...sheetTextSelectionTextStyle, ...indent }}
+                  >
+                    {text}
+                  </div>
+                ) : (
+                  <button
+                    type="button"
+                    className="reader-contents-entry"
+                    style={{ ...sheetTextSelectionTextStyle, ...indent }}
+                    aria-current={title === current || undefined}
+                    onClick={() => select(startIndex)}
+                  >
+                    {text}
+                  </button>
+                )}
               </li>
             );
           })}

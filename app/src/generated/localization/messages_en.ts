@@ -78,7 +78,8 @@ export const messagesEn: Messages = {
   reader_error_no_chapters: "None of this book's chapters can be read.",
   reader_error_not_book: "This file is not an EPUB book and cannot be opened.",
   reader_error_not_on_device: "This book's file is not on this device. Open it again when you are online.",
-  reader_error_server_page: "The book did not arrive: an error page came in its place. Please try again later.",
+  reader_error_server_page:
+    "The book did not arrive: an error page came in its place. Please try again later.",
   reader_error_too_large: "The book unpacks to more than any real book does and cannot be opened.",
   reader_error_unexpected: "An unexpected error occurred.",
   reader_error_unsupported: "The book is packed in a way this reader does not support.",

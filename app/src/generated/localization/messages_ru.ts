@@ -73,13 +73,15 @@ export const messagesRu = {
   library_book_shelf_add: (book: string) => `Поставить книгу «${book}» на полку?`,
   library_book_shelf_already_add: bookAlreadyInBookcase,
   library_book_shelf_replace: bookAlreadyInBookcase,
-  reader_chapter_too_large: "Эта глава пропущена: она распаковывается в файл больше, чем бывает у настоящих книг.",
+  reader_chapter_too_large:
+    "Эта глава пропущена: она распаковывается в файл больше, чем бывает у настоящих книг.",
   reader_error_damaged: "Файл книги повреждён, и открыть его нельзя.",
   reader_error_no_chapters: "Ни одну главу этой книги прочитать нельзя.",
   reader_error_not_book: "Этот файл не книга EPUB, открыть его нельзя.",
   reader_error_not_on_device: "Файла этой книги нет на устройстве. Откройте её, когда будет интернет.",
   reader_error_server_page: "Книга не загрузилась: вместо неё пришла страница с ошибкой. Попробуйте позже.",
-  reader_error_too_large: "Книга распаковывается в файлы больше, чем бывает у настоящих книг, и открыть её нельзя.",
+  reader_error_too_large:
+    "Книга распаковывается в файлы больше, чем бывает у настоящих книг, и открыть её нельзя.",
   reader_error_unexpected: "Произошла непредвиденная ошибка.",
   reader_error_unsupported: "Книга упакована способом, который читалка не поддерживает.",
   rozaver_min: "розаверов/мин",
