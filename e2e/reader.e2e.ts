@@ -239,6 +239,8 @@ test.describe("the reader", () => {
     await expectTopLine(page, { index: 0, offset: 0 });
     await scrollBook(page, 2500);
     const read = (await topLine(page)) as Line;
+    // The header names the chapter once the whole book, and so its contents, has been read.
+    await expect(reader(page).locator("h1")).not.toHaveText("");
     const titleBefore = await reader(page).locator("h1").textContent();
 
     await reader(page).getByRole("button", { name: "To contents" }).click();

@@ -5,18 +5,20 @@ import { slicedPause } from "./yield_to_page";
 // Deflate unpacks at most about 1032 bytes per byte, so a piece this size unpacks to at most
 // about 4 MiB at once: a few milliseconds, and never far past a limit.
 const piece = 4 * 1024;
+// A file packed smaller than this unpacks faster in script than through a stream's round trips.
+const streamFrom = 256 * 1024;
 
 /** Raw deflate data unpacked, or "tooLarge" as soon as it would unpack past `limit` bytes. */
 export type Inflated = Uint8Array | "tooLarge";
 
 /**
- * Unpacks raw deflate data piece by piece, yielding to the page between slices: with the
- * browser's native stream where there is one (it costs no script), else with fflate. Damaged
- * data throws.
+ * Unpacks raw deflate data piece by piece, yielding to the page between slices: a large file
+ * with the browser's native stream where there is one (it costs no script), else with fflate.
+ * Damaged data throws.
  */
 export async function inflateRaw(data: Uint8Array, limit: number): Promise<Inflated> {
   const pause = slicedPause();
-  if (typeof DecompressionStream === "undefined") {
+  if (typeof DecompressionStream === "undefined" || data.length < streamFrom) {
     const steps = fflatePieces(data, limit);
     for (;;) {
       const step = steps.next();

@@ -52,16 +52,18 @@ describe("ZipArchive", () => {
     await archive.unpack([path]);
     return archive.file(path);
   };
+  // A bomb packed larger than a few hundred KiB unpacks ahead through the browser's own stream.
   it.each([
-    ["ahead", unpackAhead, 4096],
-    ["ahead", unpackAhead, 64 * mebibyte],
-    ["at once", unpackNow, 4096],
-    ["at once", unpackNow, 64 * mebibyte],
+    ["ahead", unpackAhead, 64, 4096],
+    ["ahead", unpackAhead, 64, 64 * mebibyte],
+    ["ahead", unpackAhead, 1024, 4096],
+    ["at once", unpackNow, 64, 4096],
+    ["at once", unpackNow, 64, 64 * mebibyte],
   ])(
-    "stops unpacking a bomb %s at the limit, whatever size its headers state (%d)",
-    async (_, unpack, size) => {
+    "stops unpacking a bomb %s at the limit (%d MiB, stated %d bytes)",
+    async (_, unpack, mebibytes, size) => {
       const archive = ZipArchive.open(
-        writeZip({ bomb: deflateBomb(64, size), fine: strToU8("fine") }),
+        writeZip({ bomb: deflateBomb(mebibytes, size), fine: strToU8("fine") }),
         limits,
       );
       expect(await unpack(archive, "bomb")).toEqual({ fault: "tooLarge" });
