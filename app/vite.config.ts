@@ -41,6 +41,7 @@ const offlineShell = VitePWA({
     navigateFallback: "index.html",
     navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
     cleanupOutdatedCaches: true,
+    importScripts: ["api_network_route.js"],
   },
 });
 
