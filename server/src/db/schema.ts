@@ -128,6 +128,8 @@ export interface ReadingPositionsTable {
   paragraph_index: number;
   paragraph_offset: number;
   updated_at: string;
+  /** When the place was read, on the server's clock; null only for rows older than the column. */
+  read_at: string | null;
 }
 
 /** The per-day ledger of paid reading: one row per user, book and day. */

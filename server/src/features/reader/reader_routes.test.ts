@@ -12,6 +12,7 @@ interface Figures {
   today_earn: number;
   index: number;
   offset: number;
+  read_age_ms?: number;
 }
 
 describeEachDialect("reading and earning", (dialect) => {
@@ -100,6 +101,7 @@ describeEachDialect("reading and earning", (dialect) => {
       today_earn: 1.25,
       index: 7,
       offset: 120,
+      read_age_ms: 0,
     });
     const steps: [advanceMs: number, todayEarn: number, left: number][] = [
       [49_999, 1.25, 2],
@@ -206,6 +208,46 @@ describeEachDialect("reading and earning", (dialect) => {
     ]);
   });
 
+  it("keeps the later read place when an older one arrives late, whatever the readers' clocks", async () => {
+    const user = await signIn(t.app, uniqueEmail());
+    const at = (index: number, ageMs: number) => ({ progress: index, offset: 5, index, read_age_ms: ageMs });
+    // Read just now on one phone.
+    expect((await sync(user, second, at(40, 0))).json().data).toMatchObject({ index: 40, read_age_ms: 0 });
+    t.clock.advance(10 * 60_000);
+    // A tablet back online sends what it read 15 and then 5 minutes ago; its own clock may be off
+    // by hours, but its ages are its own durations.
+    const steps: [sent: ReturnType<typeof at>, standing: number, ageMs: number][] = [
+      [at(30, 15 * 60_000), 40, 10 * 60_000],
+      [at(50, 5 * 60_000), 50, 5 * 60_000],
+      [at(45, 6 * 60_000), 50, 5 * 60_000],
+    ];
+    for (const [sent, standing, ageMs] of steps) {
+      const answer = (await sync(user, second, sent)).json().data;
+      expect(answer).toMatchObject({ index: standing, progress: standing, read_age_ms: ageMs });
+    }
+    expect(await figures(user, second)).toMatchObject({ index: 50, progress: 50, read_age_ms: 5 * 60_000 });
+    const listed = (
+      await t.app.inject({ method: "GET", url: `/api/books/${second}`, headers: user.headers })
+    ).json().data;
+    expect(listed.progress).toBe(50);
+  });
+
+  it("stores nothing and credits nothing for a sync without a place, and answers the figures", async () => {
+    const user = await signIn(t.app, uniqueEmail());
+    const answer = await sync(user, second, {});
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().data).toEqual({
+      progress: 0,
+      rozaver_per_minute: 2,
+      pay_minutes_limit: 30,
+      today_earn: 0,
+      index: 0,
+      offset: 0,
+    });
+    expect(await account(user)).toEqual({ rozaver_cents: 0, earned_cents: 0, read_minutes: 0 });
+    expect(await figures(user, second)).not.toHaveProperty("read_age_ms");
+  });
+
   it("credits a single minute when syncs arrive at once", async () => {
     const user = await signIn(t.app, uniqueEmail());
     const answers = await Promise.all(Array.from({ length: 8 }, () => sync(user, second)));
@@ -222,6 +264,9 @@ describeEachDialect("reading and earning", (dialect) => {
     [{ progress: 42, offset: 0, index: 1.5 }, "index"],
     [{ progress: 42, offset: 0 }, "index"],
     [{ progress: 42, offset: 2 ** 31, index: 0 }, "offset"],
+    [{ progress: 42, offset: 0, index: 0, read_age_ms: -1 }, "read_age_ms"],
+    [{ progress: 42, offset: 0, index: 0, read_age_ms: 1.5 }, "read_age_ms"],
+    [{ read_age_ms: 10 }, "progress"],
   ])("refuses the sync %j with 400 naming %s, and stores nothing", async (body, field) => {
     const user = await signIn(t.app, uniqueEmail());
     const response = await sync(user, plain, body);

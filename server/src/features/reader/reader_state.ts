@@ -13,11 +13,18 @@ export interface ReadingPosition {
   readonly offset: number;
 }
 
+/** A position with the time it was read, on the server's clock. */
+export interface ReadPlace extends ReadingPosition {
+  readonly readAt: string;
+}
+
 /** Everything the reader routes know of one user and one book on one day. */
 export interface ReaderState {
   readonly book: BookRate;
   readonly rate: EarningRate;
   readonly position: ReadingPosition;
+  /** When the stored position was read; null when there is none, or it predates the record. */
+  readonly readAt: string | null;
   /** Paid minutes of this book today. */
   readonly paidMinutes: number;
   /** Hundredths earned by reading today, over all books. */
@@ -51,6 +58,7 @@ function stateRows(db: QueryCreator<Database>, userId: number, bookId: number, d
       "r.progress",
       "r.paragraph_index",
       "r.paragraph_offset",
+      "r.read_at",
       "d.paid_minutes",
       eb
         .selectFrom("reading_days")
@@ -79,12 +87,13 @@ const storeAndReadState = preparedQuery(
     progress: number,
     index: number,
     offset: number,
+    readAt: string,
     at: string,
   ) =>
     stateRows(
       // Only written, never read: the statement's tables stay those of the database.
       db.with("stored", (cte) =>
-        storePosition(cte, userId, bookId, progress, index, offset, at).returning("user_id"),
+        storePosition(cte, userId, bookId, progress, index, offset, readAt, at).returning("user_id"),
       ) as unknown as QueryCreator<Database>,
       userId,
       bookId,
@@ -104,25 +113,36 @@ export async function readerState(
   return stateOf(bookId, (await readState(db, userId, bookId, day)).rows);
 }
 
-/** Stores the position and reads the state as it was before; the refusals of `readerState`. */
+/**
+ * Stores the place (unless a later one is stored) and reads the state as it was before; the
+ * refusals of `readerState`. Without a place it only reads.
+ */
 export async function syncReaderState(
   db: Kysely<Database>,
   dialect: Dialect,
   userId: number,
   bookId: number,
   day: string,
-  position: ReadingPosition,
+  place: ReadPlace | undefined,
   at: string,
 ): Promise<ReaderState> {
-  const { progress, index, offset } = position;
+  if (place === undefined) return readerState(db, userId, bookId, day);
+  const { progress, index, offset, readAt } = place;
   if (dialect === "postgres") {
-    const { rows } = await storeAndReadState(db, userId, bookId, day, progress, index, offset, at);
+    const { rows } = await storeAndReadState(db, userId, bookId, day, progress, index, offset, readAt, at);
     return stateOf(bookId, rows);
   }
   // SQLite has no writing subqueries: it reads, then stores with the other writes of the turn.
   const state = await readerState(db, userId, bookId, day);
-  await storeState(db, userId, bookId, progress, index, offset, at);
+  await storeState(db, userId, bookId, progress, index, offset, readAt, at);
   return state;
+}
+
+/** The place that stands after a sync of `place` over `state`: the later read one. */
+export function standingPlace(state: ReaderState, place: ReadPlace | undefined): ReadPlace | undefined {
+  const stored = state.readAt === null ? undefined : { ...state.position, readAt: state.readAt };
+  if (place === undefined) return stored;
+  return stored !== undefined && stored.readAt > place.readAt ? stored : place;
 }
 
 function stateOf(bookId: number, rows: readonly StateRow[]): ReaderState {
@@ -143,6 +163,7 @@ function stateOf(bookId: number, rows: readonly StateRow[]): ReaderState {
       index: row.paragraph_index ?? 0,
       offset: row.paragraph_offset ?? 0,
     },
+    readAt: row.read_at,
     paidMinutes: row.paid_minutes ?? 0,
     todayCents: Number(row.today_cents ?? 0),
     lastPaidAt: row.last_paid_at,
