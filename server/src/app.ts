@@ -43,6 +43,8 @@ export async function buildApp(settings: Settings, deps: AppDeps): Promise<Fasti
     logger: deps.logger ?? { level: settings.logLevel },
     trustProxy: trustProxyOption(settings.trustProxy),
     ...connectionTimeouts(settings),
+    // A path that does not decode (/api/books/%ff) is refused before routing; answer it in the envelope too.
+    frameworkErrors: errorHandler,
   });
   limitConnectionsPerAddress(app.server, settings);
   app.setValidatorCompiler(validatorCompiler);

@@ -39,6 +39,7 @@ describe("settings", () => {
     [{ PUBLIC_URL: "https://books.example.org/" }, "publicUrl", "https://books.example.org"],
     [{ DAILY_RESET_HOUR: "23" }, "dailyResetHour", 23],
     [{ APP_VERSION: "1.0.3,1.0.4" }, "appVersion", "1.0.3,1.0.4"],
+    [{ JWT_SECRET: "k".repeat(32) }, "jwtSecret", "k".repeat(32)],
   ])("reads %j", (env, key, value) => {
     expect(loadSettings(env)[key as keyof ReturnType<typeof loadSettings>]).toEqual(value);
   });
@@ -50,8 +51,13 @@ describe("settings", () => {
     { MAIL_OUTBOX_API: "maybe" },
     { PUBLIC_URL: "ftp://example.org" },
     { PRICE_NAME_CHANGE: "-1" },
+    { JWT_SECRET: "short-but-secret" },
   ])("refuses %j, naming the variable", (env) => {
     expect(() => loadSettings(env)).toThrow(Object.keys(env)[0]);
+  });
+
+  it("does not repeat a refused key", () => {
+    expect(() => loadSettings({ JWT_SECRET: "short-but-secret" })).toThrow(/^((?!short-but-secret).)*$/);
   });
 
   it("lists every variable once in the README table", () => {

@@ -33,6 +33,17 @@ function optionalText(env: string, meaning: string, defaultText: string) {
   return setting(env, defaultText, meaning, (raw) => (raw === undefined || raw === "" ? undefined : raw));
 }
 
+/** A key: never echoed in the refusal, and long enough that it cannot be guessed. */
+function secret(env: string, meaning: string, defaultText: string, minLength: number) {
+  return setting(env, defaultText, meaning, (raw) => {
+    if (raw === undefined || raw === "") return undefined;
+    if (raw.length < minLength) {
+      throw new Error(`Setting ${env} is too short: it needs at least ${minLength} characters`);
+    }
+    return raw;
+  });
+}
+
 function whole(env: string, fallback: number, meaning: string, min: number, max: number) {
   return setting(env, String(fallback), meaning, (raw) => {
     if (raw === undefined || raw === "") return fallback;
@@ -87,10 +98,11 @@ export const settingDefinitions = {
     "(unset: SQLite)",
   ),
   publicUrl: publicUrl("PUBLIC_URL", "origin (and path) used to build absolute cover and page addresses"),
-  jwtSecret: optionalText(
+  jwtSecret: secret(
     "JWT_SECRET",
-    "key of the HS256 session tokens; set the same value on every process behind one load balancer",
+    "key of the HS256 session tokens, at least 32 characters; set the same value on every process behind one load balancer",
     "(a random key created once in DATA_DIR/jwt_secret, mode 0600)",
+    32,
   ),
   trustProxy: setting<ProxyTrust>(
     "TRUST_PROXY",

@@ -1,8 +1,8 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import SQLite from "better-sqlite3";
 import { Kysely, PostgresDialect, SqliteAdapter, SqliteDialect } from "kysely";
 import { cachedStatements } from "./cached_statements";
+import { prepareDataFolder } from "./data_folder";
 import type { Dialect } from "./dialect";
 import { directRunner } from "./direct_runner";
 import { postgresConnections } from "./postgres_connections";
@@ -25,12 +25,13 @@ export interface DatabaseOptions {
 /** PostgreSQL when an address is given, else the SQLite file in the data folder. */
 export function openDatabase(options: DatabaseOptions): DatabaseHandle {
   return options.databaseUrl === undefined
-    ? { db: openSqlite(join(options.dataDir, "lexmora.sqlite")), dialect: "sqlite" }
+    ? { db: openSqlite(options.dataDir), dialect: "sqlite" }
     : { db: openPostgres(options.databaseUrl, options.schema), dialect: "postgres" };
 }
 
-function openSqlite(file: string): Kysely<Database> {
-  mkdirSync(join(file, ".."), { recursive: true });
+function openSqlite(dataDir: string): Kysely<Database> {
+  const file = join(dataDir, "lexmora.sqlite");
+  prepareDataFolder(dataDir, file);
   const database = new SQLite(file);
   database.pragma("journal_mode = WAL");
   database.pragma("synchronous = NORMAL");

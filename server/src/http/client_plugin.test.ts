@@ -19,7 +19,7 @@ function builtClient(): string {
 const policy =
   "default-src 'self'; script-src 'self'; connect-src 'self'; img-src 'self' blob: data:; " +
   "media-src 'self' blob:; style-src 'self' 'unsafe-inline'; font-src 'self' data:; " +
-  "frame-src 'self'; object-src 'none'; base-uri 'self'; worker-src 'self'";
+  "frame-src 'self'; object-src 'none'; base-uri 'self'; worker-src 'self'; frame-ancestors 'none'";
 
 describeEachDialect("the built client", (dialect) => {
   const clientDir = builtClient();
@@ -35,6 +35,7 @@ describeEachDialect("the built client", (dialect) => {
       expect(response.headers["content-type"]).toMatch(/^text\/html/);
       expect(response.headers["cache-control"]).toBe("no-cache");
       expect(response.headers["content-security-policy"]).toBe(policy);
+      expect(response.headers["x-frame-options"]).toBe("DENY");
     },
   );
 

@@ -17,6 +17,8 @@ const contentSecurityPolicy = [
   "object-src 'none'",
   "base-uri 'self'",
   "worker-src 'self'",
+  // No other site may show the page inside its own, where it could be clicked unseen.
+  "frame-ancestors 'none'",
 ].join("; ");
 
 const notBuilt =
@@ -64,7 +66,11 @@ export const clientPlugin = fp<{ clientDir: string }>(
           return;
         }
         reply.header("cache-control", "no-cache");
-        if (path.endsWith(".html")) reply.header("content-security-policy", contentSecurityPolicy);
+        if (path.endsWith(".html")) {
+          reply.header("content-security-policy", contentSecurityPolicy);
+          // For browsers that do not read frame-ancestors.
+          reply.header("x-frame-options", "DENY");
+        }
       },
     });
     app.setNotFoundHandler(async (request, reply) => {

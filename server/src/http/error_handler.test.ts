@@ -34,6 +34,21 @@ describeEachDialect("answers of the API", (dialect) => {
     }
   });
 
+  it.each(["/api/books/%ff", "/api/books/%E0%A4%A/read", "/%ff"])(
+    "answers the undecodable path %s with 400 in the envelope",
+    async (url) => {
+      const response = await t.app.inject({ method: "GET", url });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({
+        error_code: 400,
+        data: null,
+        message: expect.stringContaining("url"),
+        title: expect.any(String),
+        title_gold: false,
+      });
+    },
+  );
+
   it("hides the details of an unexpected failure and logs them", async () => {
     const response = await t.app.inject({ method: "GET", url: "/api/test/boom?language=en" });
     expect(response.statusCode).toBe(500);

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
 import { failed } from "./envelope";
 import { HttpFailure } from "./http_failure";
+import { parseLanguage } from "./language";
 import { refusals } from "./refusals";
 import { type TextKey, type TextParams, text } from "./texts";
 import { UserRefusal } from "./user_refusal";
@@ -29,7 +30,8 @@ export function errorHandler(
 ): void {
   const answer = answerFor(error);
   if (answer.status >= 500) request.log.error({ err: error }, "request failed");
-  const { language } = request;
+  // A path that does not decode fails before the request has its language.
+  const language = request.language ?? parseLanguage(undefined);
   reply
     .code(answer.status)
     .send(
@@ -67,6 +69,7 @@ function answerFor(error: FastifyError | Error): Answer {
   if (fastifyError.validation !== undefined) {
     return badRequest(fieldOf(fastifyError));
   }
+  if (fastifyError.code === "FST_ERR_BAD_URL") return badRequest("url");
   if (fastifyError.code !== undefined && bodyParseCodes.has(fastifyError.code)) {
     return { ...badRequest("body"), status: fastifyError.statusCode ?? 400 };
   }

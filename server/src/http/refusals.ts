@@ -16,6 +16,7 @@ export const refusals = {
   referral_unknown: { code: 21, message: "referral_unknown", title: "title_referral" },
   referral_own: { code: 22, message: "referral_own", title: "title_referral" },
   referral_used: { code: 23, message: "referral_used", title: "title_referral" },
+  referral_mutual: { code: 26, message: "referral_mutual", title: "title_referral" },
   email_in_use: { code: 24, message: "email_in_use", title: "title_email" },
   invalid_message: { code: 25, message: "invalid_message", title: "title_message" },
   shelf_already_active: { code: 40, message: "shelf_already_active", title: "title_shelf" },

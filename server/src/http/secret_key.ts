@@ -19,7 +19,7 @@ export function loadSecretKey(jwtSecret: string | undefined, dataDir: string): B
 // Written whole under a private name, then linked into place: of two processes starting at
 // once, one key wins and nobody reads a half-written file.
 function createOnce(file: string): void {
-  mkdirSync(join(file, ".."), { recursive: true });
+  mkdirSync(join(file, ".."), { recursive: true, mode: 0o700 });
   const draft = `${file}.${process.pid}.${randomBytes(4).toString("hex")}`;
   writeFileSync(draft, randomBytes(32).toString("hex"), { mode: 0o600, flag: "wx" });
   try {

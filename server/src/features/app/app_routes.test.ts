@@ -54,6 +54,23 @@ describeEachDialect("prices and application information", (dialect) => {
     expect(data.app_link).toBe("http://localhost:80/");
   });
 
+  it.each<[host: string, appLink: string | undefined]>([
+    ["books.example.org", "http://books.example.org/"],
+    ["books.example.org:8443", "http://books.example.org:8443/"],
+    ["127.0.0.1:8080", "http://127.0.0.1:8080/"],
+    ["[::1]:8080", "http://[::1]:8080/"],
+    ["evil.example/#", undefined],
+    ['a"><script>', undefined],
+    ["user@evil.example", undefined],
+    ["-bad-.example", undefined],
+  ])("builds links on the Host %j only when it is well formed", async (host, appLink) => {
+    const response = await t.app.inject({ method: "GET", url: "/api/app/info", headers: { host } });
+    if (appLink === undefined) {
+      expect(response.statusCode).toBe(400);
+      expect(response.body).not.toContain("evil");
+    } else expect(response.json().data.app_link).toBe(appLink);
+  });
+
   it.each<[link: string, page: string, lang: string, heading: string]>([
     ["agreement_link", "en", "en", "User agreement"],
     ["privacy_link", "en", "en", "Privacy policy"],
@@ -64,7 +81,10 @@ describeEachDialect("prices and application information", (dialect) => {
     const page = await t.app.inject({ method: "GET", url: new URL(data[link]).pathname });
     expect(page.statusCode).toBe(200);
     expect(page.headers["content-type"]).toBe("text/html; charset=utf-8");
-    expect(page.headers["content-security-policy"]).toBe("default-src 'none'; style-src 'unsafe-inline'");
+    expect(page.headers["content-security-policy"]).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
+    );
+    expect(page.headers["x-frame-options"]).toBe("SAMEORIGIN");
     expect(page.body).toContain(`<html lang="${lang}">`);
     expect(page.body).toContain(`<title>${heading} · Lexmora Books</title>`);
     expect(page.body).toContain(`<h1>${heading}</h1>`);

@@ -6,8 +6,8 @@ import { legalPagePath, legalPages } from "./legal_page_path";
 const languages: readonly Language[] = ["ru", "en"];
 
 // The page needs nothing but its own inline style. It is shown inside the sign-in screen's
-// frame, so it must stay frameable.
-const securityPolicy = "default-src 'none'; style-src 'unsafe-inline'";
+// frame, so it stays frameable, by this site alone.
+const securityPolicy = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'";
 
 /** The user agreement and the privacy policy, one page per language, read once at start. */
 export async function legalRoutes(app: FastifyInstance): Promise<void> {
@@ -19,6 +19,7 @@ export async function legalRoutes(app: FastifyInstance): Promise<void> {
           .type("text/html; charset=utf-8")
           .header("cache-control", "no-cache")
           .header("content-security-policy", securityPolicy)
+          .header("x-frame-options", "SAMEORIGIN")
           .send(document),
       );
     }

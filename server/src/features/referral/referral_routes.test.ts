@@ -126,6 +126,22 @@ describeEachDialect("referral programme", (dialect) => {
     expect(rewards).toHaveLength(1);
   });
 
+  it("refuses the code of a reader this user invited, also when both enter each other's at once", async () => {
+    const [first, second] = [await signIn(t.app, uniqueEmail()), await signIn(t.app, uniqueEmail())];
+    expect((await activate(second, (await account(first)).referral_code)).statusCode).toBe(200);
+    const back = await activate(first, (await account(second)).referral_code);
+    expect(back.json()).toMatchObject({ error_code: 26, message: expect.stringContaining("each other") });
+    expect(await account(first)).toMatchObject({ rozaver_cents: 0, inviter_id: null });
+
+    const [third, fourth] = [await signIn(t.app, uniqueEmail()), await signIn(t.app, uniqueEmail())];
+    const [thirdCode, fourthCode] = [
+      (await account(third)).referral_code,
+      (await account(fourth)).referral_code,
+    ];
+    const answers = await Promise.all([activate(third, fourthCode), activate(fourth, thirdCode)]);
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 422]);
+  });
+
   it("pays the referrer each level once the newcomer's earnings reach it", async () => {
     const inviter = await signIn(t.app, uniqueEmail());
     const newcomer = await signIn(t.app, uniqueEmail());

@@ -28,6 +28,8 @@ describeEachDialect("public name", (dialect) => {
     ["x", "x"],
     ["й".repeat(32), "й".repeat(32)],
     [`${"😀".repeat(32)} `, "😀".repeat(32)],
+    ["👩\u200D👩\u200D👧 Anna", "👩\u200D👩\u200D👧 Anna"],
+    ["שרה", "שרה"],
   ])("keeps %j as %j", async (sent, stored) => {
     const user = await signIn(t.app, uniqueEmail());
     const response = await rename(user, sent);
@@ -42,7 +44,19 @@ describeEachDialect("public name", (dialect) => {
     expect(await account(user)).toMatchObject({ name: stored, is_new_user: 0 });
   });
 
-  it.each(["", "   ", "a".repeat(33)])("refuses %j with 422 and keeps the account new", async (name) => {
+  it.each([
+    "",
+    "   ",
+    "a".repeat(33),
+    "\u200B\u200C\u200D",
+    "\u2060\uFEFF",
+    "An\nna",
+    "Anna\r\nAdmin",
+    "An\u0007na",
+    "An\u2028na",
+    "\u202Enimda",
+    "Anna\u2066x\u2069",
+  ])("refuses %j with 422 and keeps the account new", async (name) => {
     const user = await signIn(t.app, uniqueEmail());
     const response = await rename(user, name);
     expect(response.statusCode).toBe(422);
@@ -50,7 +64,7 @@ describeEachDialect("public name", (dialect) => {
     expect(await account(user)).toMatchObject({ name: "", is_new_user: 1 });
   });
 
-  it.each([42, "An\u0000na"])("answers 400 for the name %j", async (name) => {
+  it.each([42, "An\u0000na", "An\uD800na", "Anna\uDC00"])("answers 400 for the name %j", async (name) => {
     const user = await signIn(t.app, uniqueEmail());
     const response = await rename(user, name);
     expect(response.statusCode).toBe(400);
