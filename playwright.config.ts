@@ -9,7 +9,9 @@ function findChromium(): string {
   try {
     return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
   } catch {
-    throw new Error("Chromium was not found: install it (Debian: chromium) or set CHROMIUM_PATH");
+    throw new Error(
+      "Chromium was not found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH to a Chromium executable",
+    );
   }
 }
 
