@@ -21,9 +21,9 @@ fi
 
 if [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null 2>&1; then
   echo "Chromium is missing: installing Debian's chromium" >&2
-  apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
-  found && exit 0
+  if apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null; then
+    found && exit 0
+  fi
 fi
 
 echo "Chromium was not found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH to a Chromium executable" >&2
