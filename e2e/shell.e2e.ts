@@ -167,6 +167,56 @@ test.describe("the shell", () => {
     await expect(bookcasePage(page)).toBeVisible();
   });
 
+  test("the browser's back closes the top-most thing: a dialog, a sheet, the menu, then the page", async ({
+    page,
+  }) => {
+    await signedIn(page);
+    const back = page.getByRole("button", { name: "Back" });
+    await page.goto("/books");
+    await expect(routePage(page, "BooksListRoute")).toBeVisible();
+    await routePage(page, "BooksListRoute")
+      .getByRole("button", { name: messages.en.genre, exact: true })
+      .click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(routePage(page, "BooksListRoute")).toBeVisible();
+
+    await page.goto("/book/5");
+    await expect(back).toBeVisible();
+    await menuButton(page).click();
+    await page.getByRole("button", { name: messages.en.meta_location }).click();
+    await expect(page.getByRole("dialog")).toContainText(messages.en.u_r_leaving);
+    await page.goBack();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(closeMenuButton(page)).toBeVisible();
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(routePage(page, "BookRoute")).toBeVisible();
+    await expect(back).toBeVisible();
+    await page.goBack();
+    await expect(routePage(page, "BooksListRoute")).toBeVisible();
+    await expect(page).toHaveURL(/\/books$/);
+  });
+
+  test("the book page keeps its back arrow after a menu page the browser's back has closed", async ({
+    page,
+  }) => {
+    await signedIn(page);
+    const back = page.getByRole("button", { name: "Back" });
+    await page.goto("/book/5");
+    await expect(back).toBeVisible();
+    await menuButton(page).click();
+    await page.getByRole("button", { name: messages.en.account }).click();
+    await expect(routePage(page, "AccountRoute")).toBeVisible();
+    await expect(back).toHaveCount(0);
+    await page.goBack();
+    await expect(routePage(page, "BookRoute")).toBeVisible();
+    await expect(back).toBeVisible();
+    await back.click();
+    await expect(routePage(page, "BooksListRoute")).toBeVisible();
+  });
+
   test("the menu's outside links open web addresses only, after their confirmation", async ({
     page,
     context,

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { SideMenuLayer } from "../burger/burger/view/side_menu_layer";
 import { ModalStack } from "../common/modal_stack";
 import { ConnectionRep } from "../connection/connection_rep";
 import { load } from "../generated/localization/load";
 import { SContext } from "../generated/localization/s_context";
 import { displayLanguage } from "../locale/display_language";
-import { connectBrowserHistory } from "../router/browser_history";
+import { connectBrowserHistory, stackedLayers } from "../router/browser_history";
 import { AppWrapper } from "./app_wrapper";
 import { runInitialisationSequence } from "./initialisation_sequence";
 import { ServicesProvider } from "./services";
@@ -41,7 +42,11 @@ export function MyApp() {
       ModalStack.instance.dismissAll();
       router.startOver();
     });
-    const stopHistory = connectBrowserHistory(router, ModalStack.instance);
+    // A phone's back gesture closes the top-most thing: a dialog or sheet, then the menu, then a page.
+    const stopHistory = connectBrowserHistory(
+      router,
+      stackedLayers(ModalStack.instance, SideMenuLayer.instance),
+    );
     return () => {
       stopHistory();
       stopGuards();

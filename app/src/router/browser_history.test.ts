@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppRouter } from "./app_router";
 import type { OpenModals } from "./browser_history";
-import { connectBrowserHistory } from "./browser_history";
+import { connectBrowserHistory, stackedLayers } from "./browser_history";
 import { AccountRoute, TutorialInitRoute } from "./routes";
 
 /** A browser history of entries with a cursor; `back` answers with a popstate later, as browsers do. */
@@ -100,5 +100,42 @@ describe("connectBrowserHistory", () => {
     await browser.settle();
     expect(open).toBe(false);
     expect(router.location()).toBe("/burger/account");
+  });
+
+  it("closes the top-most of stacked layers first, then the next, then pops the page", async () => {
+    const router = new AppRouter({ user: { token: "t", logged: true, isNewUser: false } }, "/bookshelf");
+    router.root.push(AccountRoute());
+    const browser = fakeWindow();
+    const closed: string[] = [];
+    const layer = (name: string): OpenModals => {
+      let open = true;
+      const listeners = new Set<() => void>();
+      return {
+        get hasOpen() {
+          return open;
+        },
+        dismissTop: () => {
+          if (!open) return false;
+          open = false;
+          closed.push(name);
+          for (const listener of listeners) listener();
+          return true;
+        },
+        subscribe: (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      };
+    };
+    connectBrowserHistory(router, stackedLayers(layer("dialog"), layer("menu")), browser.win);
+    for (const expected of [["dialog"], ["dialog", "menu"]]) {
+      browser.win.history.back();
+      await browser.settle();
+      expect(closed).toEqual(expected);
+      expect(router.location()).toBe("/burger/account");
+    }
+    browser.win.history.back();
+    await browser.settle();
+    expect(router.location()).toBe("/bookshelf");
   });
 });

@@ -16,6 +16,22 @@ export interface OpenModals {
   subscribe(listener: () => void): () => void;
 }
 
+/** Several layers as one, the top-most first: back closes the top-most open thing of them all. */
+export function stackedLayers(...layers: readonly OpenModals[]): OpenModals {
+  return {
+    get hasOpen() {
+      return layers.some((layer) => layer.hasOpen);
+    },
+    dismissTop: () => layers.some((layer) => layer.dismissTop()),
+    subscribe: (listener) => {
+      const stops = layers.map((layer) => layer.subscribe(listener));
+      return () => {
+        for (const stop of stops) stop();
+      };
+    },
+  };
+}
+
 /**
  * Mirrors the top page in the address bar and lets the browser's back button close the top dialog
  * or pop the top page. The history holds at most two of our entries: a base, and a top one while

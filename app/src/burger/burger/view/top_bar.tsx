@@ -5,7 +5,7 @@ import { ArrowBackButton } from "../../../common/arrow_back_button";
 import { assetUrl } from "../../../common/asset_png";
 import { RozAversQuantity } from "../../../common/roz_avers_quantity";
 import { useAppRouterRep } from "../../../router/app_router_scope";
-import { useAppRouter } from "../../../router/use_app_router";
+import { useAppRouter, useRootRouter } from "../../../router/use_app_router";
 import { BurgerCubit } from "../cubit/burger_cubit";
 import type { BurgerState } from "../cubit/burger_state";
 import { balanceText } from "./balance_text";
@@ -26,16 +26,22 @@ export function TopBar() {
   const showBack = useCubit(burgerCubit, backShownOf);
   const rep = useAppRouterRep();
   const router = useAppRouter();
+  const rootRouter = useRootRouter();
 
-  // Judged on every route change, not at creation: the flag keeps its value until then.
-  useEffect(
-    () =>
-      rep.subscribe(() => {
-        const name = router.topMostRoute()?.route.name ?? "";
-        burgerCubit.showBackButton(backArrowRoutes.has(name));
-      }),
-    [rep, router, burgerCubit],
-  );
+  // Judged on every route change, not at creation: the flag keeps its value until then. A pop the
+  // browser's back makes reaches the navigation only, never the route-name stream.
+  useEffect(() => {
+    const judge = () => {
+      const name = router.topMostRoute()?.route.name ?? "";
+      burgerCubit.showBackButton(backArrowRoutes.has(name));
+    };
+    const stopRep = rep.subscribe(judge);
+    const stopRouter = rootRouter.subscribe(judge);
+    return () => {
+      stopRep();
+      stopRouter();
+    };
+  }, [rep, router, rootRouter, burgerCubit]);
 
   const back = () => {
     if (rep.tutorialRouter) rep.tutorialRouter.popUntilRoot();
