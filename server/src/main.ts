@@ -2,6 +2,7 @@ import { buildApp } from "./app";
 import { migrateToLatest } from "./db/migrate";
 import { openDatabase } from "./db/open_database";
 import { loadSecretKey } from "./http/secret_key";
+import { loggerOptions } from "./log/readable_log";
 import { seed } from "./seed";
 import { loadSettings } from "./settings";
 
@@ -11,6 +12,7 @@ await migrateToLatest(database.db, database.dialect);
 const app = await buildApp(settings, {
   database,
   secretKey: loadSecretKey(settings.jwtSecret, settings.dataDir),
+  logger: loggerOptions(settings.logLevel, process.stdout),
 });
 if (settings.databaseUrl !== undefined && settings.jwtSecret === undefined) {
   app.log.warn(

@@ -5,7 +5,7 @@ import type { Mailer } from "./mailer";
 export function logMailer(log: FastifyBaseLogger): Mailer {
   return {
     async send({ to, code }) {
-      log.info({ to }, `E-mail code for ${to}: ${code}`);
+      log.info({ to, signInCode: code }, `E-mail code for ${to}: ${code}`);
     },
   };
 }
