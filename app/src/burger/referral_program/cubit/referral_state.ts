@@ -1,0 +1,33 @@
+import { z } from "zod";
+import type { StateCodec } from "../../../app/state/persisted_cubit";
+import { emptyReferralData, type ReferralData } from "../data/referral_data";
+
+export type ReferralStatus = "init" | "loading" | "success" | "failure";
+
+export interface ReferralState {
+  readonly referralStatus: ReferralStatus;
+  readonly errorText: string;
+  readonly errorTitle: string;
+  readonly data: ReferralData;
+  /** The explanation has opened by itself once; it does not again. */
+  readonly showedInfo: boolean;
+}
+
+export const initialReferralState: ReferralState = {
+  referralStatus: "init",
+  errorText: "",
+  errorTitle: "",
+  data: emptyReferralData,
+  showedInfo: false,
+};
+
+const storedSchema = z.object({ showedInfo: z.boolean().optional() });
+
+/** Only `showedInfo` is kept; the figures are fetched on every visit. */
+export const referralStateCodec: StateCodec<ReferralState> = {
+  toJson: (state) => ({ showedInfo: state.showedInfo }),
+  fromJson: (json) => ({
+    ...initialReferralState,
+    showedInfo: storedSchema.parse(json).showedInfo ?? false,
+  }),
+};

@@ -1,0 +1,14 @@
+import { DioClient } from "../../../app/api/dio_client";
+import { type ReferralData, referralDataSchema } from "./referral_data";
+
+/** The referral programme's endpoints, one request each. */
+export class ReferralRep {
+  async getAccountData(): Promise<ReferralData> {
+    return referralDataSchema.parse(await new DioClient().get("user/referral"));
+  }
+
+  /** The code goes as it was typed; the server judges it. */
+  async sendCode(code: string): Promise<void> {
+    await new DioClient().post("user/referral/activate", { code });
+  }
+}
