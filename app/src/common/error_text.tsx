@@ -2,7 +2,7 @@ import { useS } from "../generated/localization/s_context";
 import { GoldTitle } from "./gold_title";
 import { MyOutlineButton } from "./my_outline_button";
 
-interface ErrorTextProps {
+export interface ErrorTextProps {
   message: string;
   title?: string;
   retry: () => void;

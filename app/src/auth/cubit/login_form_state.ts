@@ -1,3 +1,5 @@
+import { looksLikeEmail } from "./looks_like_email";
+
 /** The sign-in form. Not persisted: a new sign-in page starts empty. */
 export interface LoginFormState {
   readonly isAccepted: boolean;
@@ -13,11 +15,8 @@ export const initialLoginFormState: LoginFormState = {
   code: "",
 };
 
-// Only the beginning must look like an address; whatever follows is the server's to judge.
-const emailPattern = /^[^@]+@[^@]+\.[^@]+/;
-
 export function emailIsValid(state: LoginFormState): boolean {
-  return emailPattern.test(state.email);
+  return looksLikeEmail(state.email);
 }
 
 export function enableEnter(state: LoginFormState): boolean {
