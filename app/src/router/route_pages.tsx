@@ -2,9 +2,11 @@ import type { ReactNode } from "react";
 import { ConfirmNameScreen } from "../auth/view/confirm_name_screen";
 import { LoginScreen } from "../auth/view/login_screen";
 import { BooksWrapper } from "../books_list/view/books_wrapper";
+import { AccountScreen } from "../burger/account/view/account_screen";
 import { BurgerWrapper as BurgerWrapperPage } from "../burger/burger/view/burger_wrapper";
 import { FeedBackScreen } from "../burger/feedback/view/feed_back_screen";
 import { FeedBackAuthorsScreen } from "../burger/feedback_authors/view/feed_back_authors_screen";
+import { ReferralProgramScreen } from "../burger/referral_program/view/referral_program_screen";
 import { TutorialHowToEarnScreen } from "../burger/tutorial/view/tutorial_how_to_earn_screen";
 import { TutorialImproveScreen } from "../burger/tutorial/view/tutorial_improve_screen";
 import { TutorialInitScreen } from "../burger/tutorial/view/tutorial_init_screen";
@@ -27,6 +29,8 @@ const pages: Readonly<Record<string, (args: unknown) => ReactNode>> = {
   ConfirmNameRoute: (args) => <ConfirmNameScreen {...(args as ConfirmNameRouteArgs)} />,
   EpubReaderRoute: (args) => <EpubReaderScreen {...(args as EpubReaderRouteArgs)} />,
   BurgerWrapper: () => <BurgerWrapperPage />,
+  AccountRoute: () => <AccountScreen />,
+  ReferralProgramRoute: () => <ReferralProgramScreen />,
   HomeRoute: () => <HomeScreen />,
   FeedBackRoute: () => <FeedBackScreen />,
   FeedBackAuthorsRoute: () => <FeedBackAuthorsScreen />,
