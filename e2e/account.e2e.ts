@@ -1,8 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import { cachedFiles, credit, putOnShelf } from "./support/bookcase";
+import { cachedFiles, credit, putOnShelf, shelf } from "./support/bookcase";
+import { persistedState } from "./support/idb";
 import {
   bookcasePage,
   codeFromOutbox,
+  dismissWelcome,
   enterCode,
   type Language,
   messages,
@@ -186,6 +188,13 @@ test.describe("the account page", () => {
     await enterCode(page, await requestCode(page, email));
     await page.getByRole("textbox", { name: s.enter_name_hint }).fill("Ishmael");
     await page.getByRole("button", { name: s.confirm }).click();
+    await dismissWelcome(page);
+    await expect(shelf(page, "Free shelf").getByRole("button", { name: "Add a book" })).toBeVisible();
+    await expect(bookcasePage(page).getByRole("button", { name: "The Salt Road" })).toHaveCount(0);
+    expect(await cachedFiles(page)).toEqual([]);
+    expect(JSON.stringify((await persistedState(page, "LibraryCubit")) ?? null)).not.toContain(
+      "The Salt Road",
+    );
     await openAccount(page);
     await expect(accountPage(page)).toContainText(`${s.your_name}: Ishmael`);
   });

@@ -122,6 +122,29 @@ test.describe("the referral page", () => {
     await expect(referralPage(page).getByTestId("referrals")).toHaveText("1");
     await newcomer.context().close();
   });
+
+  test("a just-registered account enters its inviter's code from the welcome offer, without the page", async ({
+    page,
+    browser,
+  }) => {
+    const inviterCode = await firstVisit(page, "Ahab");
+    const newcomer = await newPage(browser);
+    await newcomer.goto("/");
+    await signIn(newcomer, newEmail("welcome"), "Fedallah", "en", { keepWelcome: true });
+    await expect(dialog(newcomer)).toContainText(s.referral_offer_title);
+    await dialog(newcomer).getByRole("button", { name: s.enter_code }).click();
+    const field = dialog(newcomer).getByRole("textbox", { name: s.referral_code });
+    await expect(field).toBeFocused();
+    await field.fill(inviterCode);
+    await dialog(newcomer).getByRole("button", { name: s.confirm }).click();
+    await expect(dialog(newcomer)).toContainText(`+100 ${s.referral_modal_3_title}`);
+    await dialog(newcomer).getByRole("button", { name: s.referral_modal_3_text_2 }).click();
+    await expect(dialog(newcomer)).toContainText(s.if_first_use_title);
+    await expect(newcomer.getByTestId("balance")).toHaveText("100");
+    await dialog(newcomer).getByRole("button", { name: s.cancel }).click();
+    await expect(dialog(newcomer)).toHaveCount(0);
+    await newcomer.context().close();
+  });
 });
 
 test.describe("screens of the referral page", () => {

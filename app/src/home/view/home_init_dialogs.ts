@@ -36,7 +36,9 @@ export function useHomeInitDialogs(): void {
       rep.notify(TutorialInitRoute.definition.routeName);
     };
     // After the work of the frame that shows the home screen.
-    const welcome = setTimeout(() => void runWelcomeSequence({ stillShown: mounted, openTutorial }));
+    const welcome = setTimeout(
+      () => void runWelcomeSequence({ stillShown: mounted, burgerCubit, openTutorial }),
+    );
     void askToUpdate(appInfoCubit.state.infoData, mounted);
     return () => clearTimeout(welcome);
   }, []);

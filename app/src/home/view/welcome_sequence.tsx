@@ -1,12 +1,15 @@
 import { UserRep } from "../../auth/data/user_rep";
+import type { BurgerCubit } from "../../burger/burger/cubit/burger_cubit";
+import { EnterCodeSheet } from "../../burger/referral_program/view/enter_code_sheet";
 import { Modals } from "../../common/modals";
 import { MyOutlineButton } from "../../common/my_outline_button";
 import { S } from "../../generated/localization/s";
-import { enterReferralCode } from "./enter_referral_code";
 
 interface WelcomeSequenceOptions {
   /** Whether the home screen that runs the sequence is still shown. */
   stillShown: () => boolean;
+  /** The balance a taken referral code refreshes. */
+  burgerCubit: BurgerCubit;
   openTutorial: () => void;
 }
 
@@ -18,6 +21,7 @@ const actionRow = { display: "flex", gap: 8 } as const;
  */
 export async function runWelcomeSequence({
   stillShown,
+  burgerCubit,
   openTutorial,
 }: WelcomeSequenceOptions): Promise<void> {
   const userRep = UserRep.instance;
@@ -34,7 +38,7 @@ export async function runWelcomeSequence({
       </div>
     ),
   });
-  if (enterCode && stillShown()) await enterReferralCode();
+  if (enterCode && stillShown()) await EnterCodeSheet.showEnter({ burgerCubit, isShown: stillShown });
   await Modals.showInformationDialog({
     title: s.if_first_use_title,
     text: s.if_first_use_desc,
