@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import { calendarPlugin } from "./calendar_plugin";
 import { type Clock, systemClock } from "./clock";
 import { corePlugin } from "./core_plugin";
 import { dbPlugin } from "./db/db_plugin";
@@ -52,6 +53,7 @@ export async function buildApp(settings: Settings, deps: AppDeps): Promise<Fasti
 
   await app.register(corePlugin, { settings, clock: deps.clock ?? systemClock });
   await app.register(dbPlugin, { database: deps.database });
+  await app.register(calendarPlugin);
   // Before every route and the static files, whose answers it compresses.
   await app.register(compressionPlugin);
   await app.register(languagePlugin);

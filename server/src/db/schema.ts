@@ -173,6 +173,13 @@ export interface CatalogueVersionTable {
   version: number;
 }
 
+/** One row: see `calendar`. */
+export interface DayFloorTable {
+  id: number;
+  reset_hour: number;
+  floor: string;
+}
+
 export interface SupportMessagesTable {
   id: Generated<number>;
   user_id: number;
@@ -198,6 +205,7 @@ export interface Database {
   referral_rewards: ReferralRewardsTable;
   support_messages: SupportMessagesTable;
   catalogue_version: CatalogueVersionTable;
+  day_floor: DayFloorTable;
 }
 
 export type User = Selectable<UsersTable>;

@@ -4,6 +4,7 @@ import { initial } from "./001_initial";
 import { catalogueVersion } from "./002_catalogue_version";
 import { sessions } from "./003_sessions";
 import { codeRequesters } from "./004_code_requesters";
+import { dayFloor } from "./005_day_floor";
 import { placeReadAt } from "./005_place_read_at";
 
 /** Every migration in order; names sort by their number, and a name never changes once shipped. */
@@ -13,6 +14,7 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
     "002_catalogue_version": catalogueVersion(),
     "003_sessions": sessions,
     "004_code_requesters": codeRequesters,
+    "005_day_floor": dayFloor,
     "005_place_read_at": placeReadAt,
   };
 }

@@ -1,13 +1,12 @@
 import { randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import { dayOf } from "../../day";
 import type { CodePurpose } from "../../db/schema";
 import type { Language } from "../../http/language";
 import { UserRefusal } from "../../http/user_refusal";
 import { codeMail } from "../../mail/code_mail";
 import { codeHash } from "./code_hash";
 
-type Services = Pick<FastifyInstance, "db" | "settings" | "clock" | "mailer" | "codeKey">;
+type Services = Pick<FastifyInstance, "db" | "settings" | "clock" | "calendar" | "mailer" | "codeKey">;
 
 // Other requesters an address takes codes from within the window: enough for a household or
 // an office behind several addresses, few enough that a spread-out guesser gets little.
@@ -35,7 +34,7 @@ export async function issueEmailCode(services: Services, request: CodeRequest): 
   const { email, purpose, requester, language } = request;
   const now = clock();
   await holdBackCrowds(services, request, now);
-  const day = dayOf(now, settings.dailyResetHour);
+  const day = services.calendar.of(now);
   const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
   const hash = codeHash(codeKey, email, purpose, code);
   const resendAfter = new Date(now.getTime() - settings.codeResendSeconds * 1000).toISOString();

@@ -5,7 +5,7 @@ import { creditReferralLevels } from "../reader/credit_referral_levels";
 import { dailyBonuses } from "./daily_cycle";
 import { dailyState } from "./daily_state";
 
-type Services = Pick<FastifyInstance, "db" | "settings" | "clock">;
+type Services = Pick<FastifyInstance, "db" | "settings" | "clock" | "calendar">;
 
 /**
  * Credits today's bonus. The claim row's key (user, day) makes a second claim of the day fail
@@ -15,7 +15,7 @@ export async function claimDaily(services: Services, userId: number): Promise<vo
   const { db, settings } = services;
   const now = services.clock();
   await db.transaction().execute(async (trx) => {
-    const state = await dailyState(trx, userId, now, settings.dailyResetHour);
+    const state = await dailyState(trx, userId, now, services.calendar);
     if (state.isClaimed) throw claimedRefusal(now, state.today.end);
     const cents = money.cents(dailyBonuses[state.currentDay] ?? 0);
     const inserted = await trx

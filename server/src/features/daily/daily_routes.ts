@@ -1,7 +1,6 @@
 import { fileURLToPath } from "node:url";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
-import { dayOf } from "../../day";
 import { ok } from "../../http/envelope";
 import { envelopeSchema } from "../../http/envelope_schema";
 import { HttpFailure } from "../../http/http_failure";
@@ -37,7 +36,7 @@ export async function dailyRoutes(app: FastifyInstance): Promise<void> {
     "/daily",
     { schema: { response: { 200: dailyInfoSchema } }, onRequest: app.requireUser },
     async (request) => {
-      const state = await dailyState(app.db, request.userId, app.clock(), settings.dailyResetHour);
+      const state = await dailyState(app.db, request.userId, app.clock(), app.calendar);
       const base = publicBase(request);
       return ok(
         dailyInfo(state, itemOfDay(items, state.today), {
@@ -67,7 +66,7 @@ export async function dailyRoutes(app: FastifyInstance): Promise<void> {
         .values({
           content_id: contentId,
           user_id: request.userId,
-          day: dayOf(now, settings.dailyResetHour).key,
+          day: app.calendar.of(now).key,
           clicked_at: now.toISOString(),
         })
         .execute();

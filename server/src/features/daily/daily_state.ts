@@ -1,5 +1,6 @@
 import type { Kysely } from "kysely";
-import { type Day, dayOf } from "../../day";
+import type { Calendar } from "../../calendar";
+import type { Day } from "../../day";
 import type { Database } from "../../db/schema";
 import { type DailyPosition, dailyPosition } from "./daily_cycle";
 
@@ -12,10 +13,10 @@ export async function dailyState(
   db: Kysely<Database>,
   userId: number,
   now: Date,
-  resetHour: number,
+  days: Calendar,
 ): Promise<DailyState> {
-  const today = dayOf(now, resetHour);
-  const yesterday = dayOf(new Date(today.start.getTime() - 1), resetHour);
+  const today = days.of(now);
+  const yesterday = days.before(today);
   const last = await db
     .selectFrom("daily_claims")
     .select(["day", "cycle_day"])

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from "fastify";
-import { dayOf } from "../../day";
 import { money } from "../../money";
 import { creditReferralLevels } from "./credit_referral_levels";
 import type { ReaderState } from "./reader_state";
 
-type Services = Pick<FastifyInstance, "db" | "settings">;
+type Services = Pick<FastifyInstance, "db" | "settings" | "calendar">;
 
 /** Seconds that must pass since the user's last paid minute, on any book, before the next one. */
 const secondsPerPaidMinute = 50;
@@ -30,7 +29,7 @@ export async function creditMinute(
   const due = state.lastPaidAt === null || state.lastPaidAt <= paidBefore;
   if (!due || state.paidMinutes >= rate.payMinutesLimit) return false;
 
-  const day = dayOf(now, settings.dailyResetHour).key;
+  const day = services.calendar.of(now).key;
   const cents = rate.centsPerMinute;
   const firstLevel = money.cents(Math.min(settings.referralEarnLimit1000, settings.referralEarnLimit5000));
   try {

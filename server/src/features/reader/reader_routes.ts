@@ -1,5 +1,4 @@
 import type { FastifyInstance } from "fastify";
-import { dayOf } from "../../day";
 import { ok } from "../../http/envelope";
 import { envelopeSchema } from "../../http/envelope_schema";
 import { bookIdParams } from "../books/record_id";
@@ -66,7 +65,7 @@ function readPlace(body: SyncBody, now: Date): ReadPlace | undefined {
 }
 
 export async function readerRoutes(app: FastifyInstance): Promise<void> {
-  const dayKey = (now: Date) => dayOf(now, app.settings.dailyResetHour).key;
+  const dayKey = (now: Date) => app.calendar.of(now).key;
 
   app.get<BookParams>(
     "/reader/:id",

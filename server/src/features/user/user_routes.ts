@@ -1,5 +1,4 @@
 import type { FastifyInstance } from "fastify";
-import { dayOf } from "../../day";
 import { ok } from "../../http/envelope";
 import { envelopeSchema } from "../../http/envelope_schema";
 import { plainTextSchema } from "../../http/plain_text_schema";
@@ -66,7 +65,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get("/user/account", { schema: accountSchema, onRequest: app.requireUser }, async (request) =>
-    ok(await accountFigures(app.db, request.userId, dayOf(app.clock(), app.settings.dailyResetHour))),
+    ok(await accountFigures(app.db, request.userId, app.calendar.of(app.clock()))),
   );
 
   app.post<{ Body: { name: string } }>(
