@@ -4,7 +4,8 @@ import { join } from "node:path";
 import type { FastifyBaseLogger } from "fastify";
 import type { DatabaseHandle } from "./db/open_database";
 import { buildSampleCatalogue } from "./features/books/catalogue/build_sample_catalogue";
-import { importBooks } from "./features/books/import_books";
+import { collectBooks } from "./features/books/catalogue/collect_books";
+import { importCatalogue } from "./features/books/import_catalogue";
 import type { Settings } from "./settings";
 
 export interface SeedContext {
@@ -27,7 +28,13 @@ export async function seed({ database, log }: SeedContext): Promise<void> {
   const folder = await mkdtemp(join(tmpdir(), "lexmora-sample-"));
   try {
     await buildSampleCatalogue(folder);
-    const report = await importBooks(db, [folder], new Date());
+    const { entries, refused } = await collectBooks([folder]);
+    // A sample book refused is a fault of ours: no catalogue rather than part of one.
+    if (refused.length > 0) {
+      const reasons = refused.map(({ file, reason }) => `${file}: ${reason}`).join("; ");
+      throw new Error(`The sample catalogue cannot be imported: ${reasons}`);
+    }
+    const report = await importCatalogue(db, entries, new Date());
     log.info(`Seeded the sample catalogue: ${report.added} books`);
   } catch (error) {
     // Another process starting at the same time may have seeded it first.

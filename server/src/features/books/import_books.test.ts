@@ -11,6 +11,7 @@ import { describeEachDialect } from "../../testing/describe_each_dialect";
 import { useTestApp } from "../../testing/test_app";
 import { importBooks } from "./import_books";
 import { importCatalogue } from "./import_catalogue";
+import { chapter, deflateBomb, hostileEpub } from "./testing/hostile_epub";
 import { testEntry } from "./testing/test_books";
 
 let folder: string;
@@ -69,6 +70,8 @@ describeEachDialect("book import", (dialect) => {
       replaced: 0,
       updated: 0,
       unchanged: 0,
+      refused: [],
+      partial: [],
     });
     expect(await stored(files[0] ?? "")).toMatchObject({
       name: "Harbour Songs",
@@ -122,12 +125,32 @@ describeEachDialect("book import", (dialect) => {
     expect(publishers).toHaveLength(1);
   });
 
-  it("imports nothing when one file is not an EPUB, and names that file", async () => {
-    const { path, files } = await bookFolder("broken", true);
-    await expect(importBooks(t.database.db, [path], now)).rejects.toThrow(files[1]);
-    expect(await stored(files[0] ?? "")).toBeUndefined();
+  it("imports every good file, reports each refused one with its reason and what a book goes without", async () => {
+    const { path, files } = await bookFolder(`mixed-${dialect.name}`, true);
+    const leaky = `${dialect.name}-leaky.epub`;
+    await writeFile(join(path, leaky), bookWithBomb());
+    const report = await importBooks(t.database.db, [path], now);
+    expect(report).toMatchObject({
+      added: 2,
+      refused: [{ file: files[1], reason: "The file is not a ZIP archive" }],
+      partial: [
+        { file: leaky, leftOut: ["The chapter OEBPS/bomb.xhtml unpacks past the 32 MiB one file may take."] },
+      ],
+    });
+    expect(await stored(files[0] ?? "")).toMatchObject({ name: "Harbour Songs" });
+    expect(await stored(leaky)).toMatchObject({ name: "Hostile", pages: 1 });
+    expect(await stored(files[1] ?? "")).toBeUndefined();
   });
 });
+
+/** A book whose middle chapter unpacks to 1 GiB, with headers that say 4 KiB. */
+function bookWithBomb(): Uint8Array {
+  return hostileEpub({
+    items: { one: "one.xhtml", bomb: "bomb.xhtml", two: "two.xhtml" },
+    spine: ["one", "bomb", "two"],
+    files: { "one.xhtml": chapter("One."), "bomb.xhtml": deflateBomb(1024), "two.xhtml": chapter("Two.") },
+  });
+}
 
 describe("npm run books:import", () => {
   const serverFolder = fileURLToPath(new URL("../../..", import.meta.url));
@@ -140,13 +163,21 @@ describe("npm run books:import", () => {
       (failed: { code: number; stdout: string; stderr: string }) => failed,
     );
 
-  it("imports folders named from where it was called, and refuses a broken file with its name", async () => {
+  it("imports folders named from where it was called, then lists every refused file and fails", async () => {
     const dataDir = join(folder, "data");
     await bookFolder("cli");
     await bookFolder("cli-broken", true);
-    const refused = await run(dataDir, "cli", "cli-broken");
+    await writeFile(join(folder, "cli-broken", "cli-broken-c.epub"), "<html><title>Gone</title></html>");
+    const refused = await run(dataDir, "cli-broken", "cli-absent");
     expect(refused.code).toBe(1);
-    expect(refused.stderr).toContain("Nothing was imported. cli-broken-b.epub:");
+    expect(refused.stdout).toMatch(/^Imported in [\d.]+ s: 1 added, 0 replaced/);
+    expect(refused.stderr.split("\n")).toEqual([
+      "Refused 3 files:",
+      `  - ${join(folder, "cli-absent")}: There is no such file or folder`,
+      "  - cli-broken-b.epub: The file is not a ZIP archive",
+      "  - cli-broken-c.epub: The file is not a ZIP archive",
+      "",
+    ]);
 
     const done = await run(dataDir, "cli");
     expect(done).toMatchObject({
@@ -158,6 +189,7 @@ describe("npm run books:import", () => {
     expect(await database.db.selectFrom("books").select("file_name").orderBy("file_name").execute()).toEqual([
       { file_name: "cli-a.epub" },
       { file_name: "cli-b.epub" },
+      { file_name: "cli-broken-a.epub" },
     ]);
     await database.db.destroy();
     // Two processes that each compile the tool: a busy machine needs more than the default.

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildSampleCatalogue, sampleBooksFolder } from "./build_sample_catalogue";
-import { type CatalogueEntry, collectBooks } from "./collect_books";
+import { type CatalogueEntry, collectBooks, type Refusal } from "./collect_books";
 import { parseWorkSource } from "./parse_work_source";
 import type { WorkSource } from "./work_source";
 
@@ -28,13 +28,14 @@ describe("buildSampleCatalogue", () => {
   let folder: string;
   let again: string;
   let entries: CatalogueEntry[];
+  let refused: Refusal[];
 
   beforeAll(async () => {
     folder = await mkdtemp(join(tmpdir(), "sample-catalogue-"));
     again = await mkdtemp(join(tmpdir(), "sample-catalogue-"));
     await buildSampleCatalogue(folder);
     await buildSampleCatalogue(again);
-    entries = await collectBooks([folder]);
+    ({ entries, refused } = await collectBooks([folder]));
   });
 
   afterAll(async () => {
@@ -44,7 +45,9 @@ describe("buildSampleCatalogue", () => {
     ]);
   });
 
-  it("builds six Russian and six English works of ours, plus Moby-Dick", () => {
+  it("builds six Russian and six English works of ours, plus Moby-Dick, each whole", () => {
+    expect(refused).toEqual([]);
+    expect(entries.flatMap((entry) => entry.leftOut)).toEqual([]);
     expect(entries.filter((entry) => entry.language === "ru")).toHaveLength(6);
     expect(entries.filter((entry) => entry.language === "en")).toHaveLength(7);
     expect(entries.find((entry) => entry.author === "Herman Melville")).toMatchObject({

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { strToU8 } from "fflate";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { hostileEpub } from "../testing/hostile_epub";
 import { catalogueDefaults, collectBooks } from "./collect_books";
 import { writeEpub } from "./epub_writer";
 
@@ -58,6 +59,13 @@ describe("collectBooks", () => {
     );
     await mkdir(join(folder, "broken"));
     await writeFile(join(folder, "broken", "broken.epub"), "not a zip");
+    await writeFile(
+      join(folder, "broken", "unreadable.epub"),
+      hostileEpub({ items: { one: "one.xhtml" }, spine: ["one", "two"], files: {} }),
+    );
+    await mkdir(join(folder, "no manifest"));
+    await writeFile(join(folder, "no manifest", "a.epub"), book("A", "en", 10));
+    await writeFile(join(folder, "no manifest", "manifest.json"), "[{");
   });
 
   afterAll(async () => {
@@ -65,7 +73,9 @@ describe("collectBooks", () => {
   });
 
   it("lets the manifest override the package and fills the rest with defaults", async () => {
-    const [listed, plain] = await collectBooks([folder]);
+    const { entries, refused } = await collectBooks([folder]);
+    const [listed, plain] = entries;
+    expect(refused).toEqual([]);
 
     expect(listed).toMatchObject({
       fileName: "listed.epub",
@@ -102,14 +112,25 @@ describe("collectBooks", () => {
   });
 
   it("counts a file given both by itself and through its folder once", async () => {
-    const entries = await collectBooks([join(folder, "plain.epub"), folder]);
+    const { entries } = await collectBooks([join(folder, "plain.epub"), folder]);
 
     expect(entries.map((entry) => entry.fileName)).toEqual(["plain.epub", "listed.epub"]);
   });
 
-  it("names the file that cannot be read", async () => {
-    await expect(collectBooks([join(folder, "broken")])).rejects.toThrow(
-      "broken.epub: The file is not a ZIP archive",
-    );
+  it("collects every good file and refuses each other one with its reason", async () => {
+    const { entries, refused } = await collectBooks([
+      join(folder, "broken"),
+      join(folder, "absent.epub"),
+      join(folder, "listed.epub"),
+      join(folder, "no manifest"),
+    ]);
+
+    expect(entries.map((entry) => entry.fileName)).toEqual(["listed.epub"]);
+    expect(refused).toEqual([
+      { file: join(folder, "absent.epub"), reason: "There is no such file or folder" },
+      { file: "broken.epub", reason: "The file is not a ZIP archive" },
+      { file: "unreadable.epub", reason: "None of the chapters in its reading order can be read" },
+      { file: "a.epub", reason: expect.stringMatching(/^its folder's manifest.json cannot be used: .*JSON/) },
+    ]);
   });
 });

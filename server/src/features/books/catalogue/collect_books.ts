@@ -3,7 +3,7 @@ import { readdir, readFile, stat } from "node:fs/promises";
 import { basename, dirname, join, resolve } from "node:path";
 import type { EpubImage } from "./epub_writer";
 import type { Rare } from "./rare";
-import { type EpubPackage, readEpubPackage } from "./read_epub_package";
+import { readEpubPackage } from "./read_epub_package";
 import { type ManifestEntry, readManifest } from "./read_manifest";
 
 export interface CatalogueEntry {
@@ -24,6 +24,19 @@ export interface CatalogueEntry {
   publisher: string;
   collection: string;
   cover?: EpubImage;
+  /** What the book does without (chapters, its cover), each a sentence saying why. */
+  leftOut: readonly string[];
+}
+
+/** A file the import did not take, and why. */
+export interface Refusal {
+  readonly file: string;
+  readonly reason: string;
+}
+
+export interface CollectedBooks {
+  readonly entries: CatalogueEntry[];
+  readonly refused: Refusal[];
 }
 
 /** What a book gets when neither its manifest entry nor its package document says. */
@@ -42,8 +55,9 @@ export const catalogueDefaults = {
  * Collects catalogue entries from EPUB files and folders of them (not recursive). A
  * `manifest.json` beside the files overrides and completes what their package documents say.
  * Entries follow the order of `paths`, files of a folder by name; a file given twice counts once.
+ * A file that cannot be taken is refused with its reason and the others are still collected.
  */
-export async function collectBooks(paths: readonly string[]): Promise<CatalogueEntry[]> {
+export async function collectBooks(paths: readonly string[]): Promise<CollectedBooks> {
   const manifests = new Map<string, Promise<Map<string, ManifestEntry>>>();
   const manifestOf = (folder: string) => {
     let manifest = manifests.get(folder);
@@ -54,23 +68,39 @@ export async function collectBooks(paths: readonly string[]): Promise<CatalogueE
     return manifest;
   };
 
+  const refused: Refusal[] = [];
   const files: string[] = [];
   for (const path of paths) {
-    const absolute = resolve(path);
-    if ((await stat(absolute)).isDirectory()) {
-      const names = (await readdir(absolute)).filter((name) => /\.epub$/i.test(name)).sort();
-      files.push(...names.map((name) => join(absolute, name)));
-    } else {
-      files.push(absolute);
+    try {
+      files.push(...(await epubFiles(resolve(path))));
+    } catch (error) {
+      const missing = (error as NodeJS.ErrnoException).code === "ENOENT";
+      refused.push({
+        file: path,
+        reason: missing ? "There is no such file or folder" : (error as Error).message,
+      });
     }
   }
 
   const entries: CatalogueEntry[] = [];
   for (const file of new Set(files)) {
-    const manifest = await manifestOf(dirname(file));
-    entries.push(await collectBook(file, manifest.get(basename(file).toLowerCase())));
+    try {
+      const manifest = await manifestOf(dirname(file)).catch((error: Error) => {
+        throw new Error(`its folder's manifest.json cannot be used: ${error.message}`, { cause: error });
+      });
+      entries.push(await collectBook(file, manifest.get(basename(file).toLowerCase())));
+    } catch (error) {
+      refused.push({ file: basename(file), reason: (error as Error).message });
+    }
   }
-  return entries;
+  return { entries, refused };
+}
+
+/** The path itself, or the EPUB files of the folder it names, by name. */
+async function epubFiles(path: string): Promise<string[]> {
+  if (!(await stat(path)).isDirectory()) return [path];
+  const names = (await readdir(path)).filter((name) => /\.epub$/i.test(name)).sort();
+  return names.map((name) => join(path, name));
 }
 
 async function loadManifest(folder: string): Promise<Map<string, ManifestEntry>> {
@@ -87,12 +117,7 @@ async function loadManifest(folder: string): Promise<Map<string, ManifestEntry>>
 async function collectBook(file: string, listed: ManifestEntry | undefined): Promise<CatalogueEntry> {
   const fileName = basename(file);
   const bytes = new Uint8Array(await readFile(file));
-  let book: EpubPackage;
-  try {
-    book = readEpubPackage(bytes);
-  } catch (error) {
-    throw new Error(`${fileName}: ${(error as Error).message}`, { cause: error });
-  }
+  const book = readEpubPackage(bytes);
   return {
     fileName,
     bytes,
@@ -110,6 +135,7 @@ async function collectBook(file: string, listed: ManifestEntry | undefined): Pro
     publisher: listed?.publisher ?? book.publisher,
     collection: listed?.collection ?? "",
     ...(book.cover ? { cover: book.cover } : {}),
+    leftOut: book.leftOut,
   };
 }
 

@@ -1,6 +1,20 @@
 import { strFromU8, strToU8, type Zippable, zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { MissingContainerError, MissingPackageDocumentError, NotAZipError } from "./epub_error";
+import {
+  chapter,
+  deflateBomb,
+  type HostileBook,
+  hostileEpub,
+  packedWith,
+  zipOf,
+} from "../testing/hostile_epub";
+import {
+  MissingContainerError,
+  MissingPackageDocumentError,
+  NoReadableChapterError,
+  NotAZipError,
+  UnreadableFileError,
+} from "./epub_error";
 import { readEpubPackage } from "./read_epub_package";
 
 const container = (path: string) =>
@@ -86,3 +100,117 @@ describe("readEpubPackage", () => {
     expect(() => readEpubPackage(bytes)).toThrow(error);
   });
 });
+
+describe("readEpubPackage on a book with parts that cannot be read", () => {
+  const one = chapter("Call me Ishmael.");
+  const two = chapter("Some years ago.");
+  const textOfBoth = "Call me Ishmael.".length + "Some years ago.".length;
+  const small = { file: mebibyte, book: 4 * mebibyte };
+  /** A book of chapters one, `odd` and two, where `odd` is whatever the case makes of it. */
+  const withOdd = (odd: Partial<HostileBook>) =>
+    hostileEpub({
+      items: { one: "one.xhtml", odd: "odd.xhtml", two: "two.xhtml", ...odd.items },
+      spine: odd.spine ?? ["one", "odd", "two"],
+      files: { "one.xhtml": one, "two.xhtml": two, ...odd.files },
+    });
+
+  it.each<[string, Partial<HostileBook>, string]>([
+    ["a file the zip lacks", {}, "The chapter OEBPS/odd.xhtml is not in the archive."],
+    [
+      "an id the manifest lacks",
+      { spine: ["one", "nowhere", "two"] },
+      'The reading-order entry "nowhere" names no item of the manifest.',
+    ],
+    [
+      "a path outside the book",
+      { items: { odd: "../../outside.xhtml" }, files: { "../../outside.xhtml": chapter("Out") } },
+      'The reading-order entry "odd" leads outside the book (../../outside.xhtml).',
+    ],
+    [
+      "a method we do not support",
+      { files: { "odd.xhtml": packedWith(12, chapter("Packed oddly")) } },
+      "The chapter OEBPS/odd.xhtml is compressed with method 12, which is not supported.",
+    ],
+    [
+      "deflate data that is damaged",
+      { files: { "odd.xhtml": { data: Buffer.from([0xff, 0xff]), method: 8, statedSize: 9 } } },
+      "The chapter OEBPS/odd.xhtml is damaged.",
+    ],
+    [
+      "a bomb whose headers state a modest size",
+      { files: { "odd.xhtml": deflateBomb(3) } },
+      "The chapter OEBPS/odd.xhtml unpacks past the 1 MiB one file may take.",
+    ],
+    [
+      "a bomb whose headers state its true size",
+      { files: { "odd.xhtml": deflateBomb(3, 3 * mebibyte) } },
+      "The chapter OEBPS/odd.xhtml unpacks past the 1 MiB one file may take.",
+    ],
+  ])("leaves out a reading-order entry naming %s, says so, and counts the rest", (_, odd, said) => {
+    const book = readEpubPackage(withOdd(odd), small);
+    expect([book.textLength, book.leftOut]).toEqual([textOfBoth, [said]]);
+  });
+
+  it("stops a chapter that would unpack to 1 GiB at the limit every book has", () => {
+    const started = performance.now();
+    const book = readEpubPackage(withOdd({ files: { "odd.xhtml": deflateBomb(1024) } }));
+    expect(book.leftOut).toEqual(["The chapter OEBPS/odd.xhtml unpacks past the 32 MiB one file may take."]);
+    // Unpacking the whole gibibyte takes seconds and as much memory.
+    expect(performance.now() - started).toBeLessThan(2000);
+  });
+
+  it("counts every file against the book's limit, so files each under their own cannot pass it", () => {
+    const large = chapter("x".repeat(0.6 * mebibyte));
+    const book = readEpubPackage(
+      withOdd({ files: { "one.xhtml": large, "odd.xhtml": large, "two.xhtml": two } }),
+      { file: mebibyte, book: mebibyte },
+    );
+    expect(book.leftOut).toEqual([
+      "The chapter OEBPS/odd.xhtml unpacks past the 1 MiB a whole book may take.",
+      "The chapter OEBPS/two.xhtml unpacks past the 1 MiB a whole book may take.",
+    ]);
+  });
+
+  it("reads the book without a cover it cannot unpack, and says so", () => {
+    const bytes = hostileEpub({
+      items: { one: "one.xhtml", art: "art.png" },
+      spine: ["one"],
+      files: { "one.xhtml": one, "art.png": packedWith(14, "png") },
+      coverId: "art",
+    });
+    const book = readEpubPackage(bytes);
+    expect([book.cover, book.leftOut]).toEqual([
+      undefined,
+      ["The cover OEBPS/art.png is compressed with method 14, which is not supported."],
+    ]);
+  });
+
+  it.each<[string, Uint8Array, new (...args: never[]) => Error, RegExp]>([
+    [
+      "a book none of whose chapters can be read",
+      withOdd({ spine: ["odd", "nowhere"] }),
+      NoReadableChapterError,
+      /None of the chapters/,
+    ],
+    [
+      "a package document compressed with a method we do not support",
+      zipOf([
+        ["META-INF/container.xml", strFromU8(container("OEBPS/content.opf"))],
+        ["OEBPS/content.opf", packedWith(12, "<package/>")],
+      ]),
+      UnreadableFileError,
+      /OEBPS\/content.opf cannot be read: it is compressed with method 12, which is not supported/,
+    ],
+    [
+      "an HTML page saved as a book",
+      strToU8("<!doctype html><html><head><title>Book withdrawn</title></head><body>Gone</body></html>"),
+      NotAZipError,
+      /^The file is not a ZIP archive$/,
+    ],
+  ])("refuses %s, saying why in words of its own", (_, bytes, error, message) => {
+    expect(() => readEpubPackage(bytes, small)).toThrow(error);
+    expect(() => readEpubPackage(bytes, small)).toThrow(message);
+  });
+});
+
+const mebibyte = 1024 * 1024;

@@ -1,6 +1,12 @@
 import { XMLParser } from "fast-xml-parser";
-import { strFromU8, unzipSync } from "fflate";
-import { MissingContainerError, MissingPackageDocumentError, NotAZipError } from "./epub_error";
+import { type ArchiveFile, BookArchive, type UnpackLimits } from "./book_archive";
+import {
+  faultText,
+  MissingContainerError,
+  MissingPackageDocumentError,
+  NoReadableChapterError,
+  UnreadableFileError,
+} from "./epub_error";
 import type { EpubImage } from "./epub_writer";
 
 export interface EpubPackage {
@@ -15,6 +21,8 @@ export interface EpubPackage {
   cover?: EpubImage;
   /** Characters of text in the spine's documents, markup removed and blanks collapsed. */
   textLength: number;
+  /** What the book does without, as the reader does: each a sentence naming the part and why. */
+  leftOut: string[];
 }
 
 type XmlNode = Record<string, unknown>;
@@ -30,13 +38,18 @@ const parser = new XMLParser({
   isArray: (name) => listElements.has(name),
 });
 
-/** Reads the package document of an EPUB 2 or 3 book: its metadata, cover and amount of text. */
-export function readEpubPackage(bytes: Uint8Array): EpubPackage {
-  const containerXml = readEntry(bytes, "META-INF/container.xml");
+/**
+ * Reads the package document of an EPUB 2 or 3 book: its metadata, cover and amount of text.
+ * Every file is unpacked against the limits. A reading-order entry that cannot be read is left
+ * out, and said so, as the reader leaves it out; only a book with no readable chapter is refused.
+ */
+export function readEpubPackage(bytes: Uint8Array, limits?: UnpackLimits): EpubPackage {
+  const archive = BookArchive.open(bytes, limits);
+  const containerXml = requiredText(archive, "META-INF/container.xml");
   const packagePath = containerXml === undefined ? undefined : rootfilePath(containerXml);
   if (packagePath === undefined) throw new MissingContainerError();
 
-  const packageXml = readEntry(bytes, packagePath);
+  const packageXml = requiredText(archive, packagePath);
   const root = packageXml === undefined ? undefined : parseXml(packageXml)?.package;
   if (!isNode(root)) throw new MissingPackageDocumentError(packagePath);
 
@@ -44,6 +57,8 @@ export function readEpubPackage(bytes: Uint8Array): EpubPackage {
   const items = listAt(nodeAt(root, "manifest"), "item");
   const metas = listAt(metadata, "meta");
   const hrefOf = (item: XmlNode) => resolvePath(packagePath, attribute(item, "href"));
+  const leftOut: string[] = [];
+  const textLength = spineTextLength(archive, root, items, hrefOf, leftOut);
 
   return {
     title: firstText(metadata, "title"),
@@ -52,22 +67,22 @@ export function readEpubPackage(bytes: Uint8Array): EpubPackage {
     year: yearOf(metadata),
     publisher: firstText(metadata, "publisher"),
     description: firstText(metadata, "description"),
-    cover: coverOf(bytes, items, metas, hrefOf),
-    textLength: spineTextLength(bytes, root, items, hrefOf),
+    cover: coverOf(archive, items, metas, hrefOf, leftOut),
+    textLength,
+    leftOut,
   };
 }
 
-function readEntry(bytes: Uint8Array, path: string): string | undefined {
-  const entry = unzip(bytes, (name) => name === path)[path];
-  return entry === undefined ? undefined : strFromU8(entry);
+/** A file the book needs: undefined when it is missing, a refusal when it is there but unreadable. */
+function requiredText(archive: BookArchive, path: string): string | undefined {
+  const file = archive.read(path);
+  if ("bytes" in file) return decode(file.bytes);
+  if (file.fault.kind === "missing") return undefined;
+  throw new UnreadableFileError(path, file.fault);
 }
 
-function unzip(bytes: Uint8Array, wanted: (name: string) => boolean): Record<string, Uint8Array> {
-  try {
-    return unzipSync(bytes, { filter: (file) => wanted(file.name) });
-  } catch {
-    throw new NotAZipError();
-  }
+function decode(bytes: Uint8Array): string {
+  return new TextDecoder().decode(bytes);
 }
 
 function parseXml(xml: string): XmlNode | undefined {
@@ -146,10 +161,11 @@ function yearOf(metadata: XmlNode | undefined): number {
 }
 
 function coverOf(
-  bytes: Uint8Array,
+  archive: BookArchive,
   items: readonly XmlNode[],
   metas: readonly XmlNode[],
-  hrefOf: (item: XmlNode) => string,
+  hrefOf: (item: XmlNode) => string | undefined,
+  leftOut: string[],
 ): EpubImage | undefined {
   const coverId = attribute(metas.find((meta) => attribute(meta, "name") === "cover") ?? {}, "content");
   const item =
@@ -157,26 +173,47 @@ function coverOf(
     items.find((node) => coverId !== "" && attribute(node, "id") === coverId);
   if (item === undefined) return undefined;
   const path = hrefOf(item);
-  const image = unzip(bytes, (name) => name === path)[path];
-  // A cover named but not packed is a content fault: the book still reads, without a cover.
-  return image === undefined ? undefined : { bytes: image, mediaType: attribute(item, "media-type") };
+  const image: ArchiveFile | undefined = path === undefined ? undefined : archive.read(path);
+  if (image !== undefined && "bytes" in image) {
+    return { bytes: image.bytes, mediaType: attribute(item, "media-type") };
+  }
+  // A cover named but not readable is a content fault: the book still reads, without a cover.
+  const why = image === undefined ? "leads outside the book" : faultText(image.fault);
+  leftOut.push(`The cover ${path ?? attribute(item, "href")} ${why}.`);
+  return undefined;
 }
 
 function spineTextLength(
-  bytes: Uint8Array,
+  archive: BookArchive,
   root: XmlNode,
   items: readonly XmlNode[],
-  hrefOf: (item: XmlNode) => string,
+  hrefOf: (item: XmlNode) => string | undefined,
+  leftOut: string[],
 ): number {
   const byId = new Map(items.map((item) => [attribute(item, "id"), item]));
   const paths = new Set<string>();
   for (const itemref of listAt(nodeAt(root, "spine"), "itemref")) {
-    const item = byId.get(attribute(itemref, "idref"));
-    if (item !== undefined) paths.add(hrefOf(item));
+    const idref = attribute(itemref, "idref");
+    const item = byId.get(idref);
+    const path = item === undefined ? undefined : hrefOf(item);
+    if (item === undefined) leftOut.push(`The reading-order entry "${idref}" names no item of the manifest.`);
+    else if (path === undefined) {
+      leftOut.push(`The reading-order entry "${idref}" leads outside the book (${attribute(item, "href")}).`);
+    } else paths.add(path);
   }
-  const documents = unzip(bytes, (name) => paths.has(name));
   let length = 0;
-  for (const document of Object.values(documents)) length += visibleTextLength(strFromU8(document));
+  let readable = 0;
+  for (const path of paths) {
+    const file = archive.read(path);
+    if ("fault" in file) {
+      leftOut.push(`The chapter ${path} ${faultText(file.fault)}.`);
+      continue;
+    }
+    // Each chapter's text goes as soon as it is counted.
+    length += visibleTextLength(decode(file.bytes));
+    readable++;
+  }
+  if (readable === 0) throw new NoReadableChapterError();
   return length;
 }
 
@@ -189,13 +226,26 @@ function visibleTextLength(xhtml: string): number {
     .trim().length;
 }
 
-/** Resolves a manifest href against the package document's own path inside the archive. */
-function resolvePath(packagePath: string, href: string): string {
-  const base = `http://book/${packagePath.split("/").map(encodeURIComponent).join("/")}`;
-  const pathname = new URL(href, base).pathname.slice(1);
+/**
+ * Resolves a manifest href against the package document's own path inside the archive;
+ * undefined for an address elsewhere or a path that climbs out of the archive.
+ */
+function resolvePath(packagePath: string, href: string): string | undefined {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(href) || href.startsWith("//")) return undefined;
+  const relative = safeDecode(href.split(/[?#]/, 1)[0] ?? "");
+  const parts = relative.startsWith("/") ? [] : packagePath.split("/").slice(0, -1);
+  for (const part of relative.split("/")) {
+    if (part === "" || part === ".") continue;
+    if (part !== "..") parts.push(part);
+    else if (parts.pop() === undefined) return undefined;
+  }
+  return parts.length === 0 ? undefined : parts.join("/");
+}
+
+function safeDecode(text: string): string {
   try {
-    return decodeURIComponent(pathname);
+    return decodeURIComponent(text);
   } catch {
-    return pathname;
+    return text;
   }
 }

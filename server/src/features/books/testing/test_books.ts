@@ -50,6 +50,7 @@ export function testEntry(book: TestBook, fileName = `${randomUUID()}.epub`): Ca
     payMinutesLimit: book.payMinutesLimit ?? 30,
     publisher: book.publisher ?? "",
     collection: "",
+    leftOut: [],
   };
 }
 
