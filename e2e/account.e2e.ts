@@ -57,6 +57,9 @@ async function look(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${screens}/${name}.png`, animations: "disabled" });
 }
 
+/** A refusal in the server's envelope, with a title of its own. */
+const closed = { error_code: 7, title: "Closed for the night", message: "The archive opens at dawn." };
+
 const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, "0");
 
 test.describe("the account page", () => {
@@ -123,6 +126,26 @@ test.describe("the account page", () => {
     await expect(sheet(page)).toHaveCount(0);
     await expect(accountPage(page)).toContainText(`${s.your_name}: Queequeg`);
     await expect(balance(page)).toHaveText("80");
+  });
+
+  test("a refused fetch shows the server's own title and words; its retry brings the page", async ({
+    page,
+  }) => {
+    const email = newEmail("refused");
+    await page.goto("/");
+    await signIn(page, email, "Ishmael");
+    await page.route("**/api/user/account?**", (route) =>
+      route.fulfill({ status: 400, contentType: "application/json", body: JSON.stringify(closed) }),
+    );
+    await openAccount(page);
+    const failure = accountPage(page).getByRole("alert");
+    await expect(failure).toContainText(closed.title);
+    await expect(failure).toContainText(closed.message);
+    await look(page, "account_failure_en");
+    await page.unrouteAll();
+    await failure.getByRole("button", { name: s.try_again }).click();
+    await expect(accountPage(page)).toContainText(`Email: ${email}`);
+    await expect(failure).toHaveCount(0);
   });
 
   test("the language sheet relabels everything at once, stays open and keeps the stacks", async ({

@@ -28,6 +28,9 @@ async function firstVisit(page: Page, name: string): Promise<string> {
   return (await ownCode(page).textContent()) ?? "";
 }
 
+/** A refusal in the server's envelope, with a title of its own. */
+const refusal = { error_code: 7, title: "Ledger closed", message: "The referral ledger is being counted." };
+
 async function newPage(browser: Browser): Promise<Page> {
   return (await browser.newContext()).newPage();
 }
@@ -121,6 +124,40 @@ test.describe("the referral page", () => {
     await pull(page, 320);
     await expect(referralPage(page).getByTestId("referrals")).toHaveText("1");
     await newcomer.context().close();
+  });
+
+  test("a first visit that fails shows the server's words and the explanation with zeros; a retry brings the page, and the explanation no longer opens by itself", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await signIn(page, newEmail("offline"), "Pip");
+    await page.route("**/api/user/referral?**", (route) =>
+      route.fulfill({ status: 400, contentType: "application/json", body: JSON.stringify(refusal) }),
+    );
+    await openReferral(page);
+    const failure = referralPage(page).getByRole("alert");
+    await expect(failure).toContainText(refusal.title);
+    await expect(failure).toContainText(refusal.message);
+    await expect(dialog(page)).toContainText(s.referral_modal_1_title);
+    await expect(dialog(page)).toContainText(`+ 0${s.referral_modal_1_text_1}`);
+    await dialog(page).getByRole("button", { name: "OK" }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await look(page, "referral_failure_en");
+
+    await page.unrouteAll();
+    await failure.getByRole("button", { name: s.try_again }).click();
+    await expect(ownCode(page)).toHaveText(/^\S{8}$/);
+    // The retry's loading and its answer each open it once more, the second with the real amounts.
+    await expect(dialog(page).last()).toContainText(`+ 250${s.referral_modal_1_text_2}`);
+    while ((await dialog(page).count()) > 0)
+      await dialog(page).last().getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => persistedState(page, "ReferralCubit")).toEqual({ showedInfo: true });
+
+    // The page comes back with the menu's stack, a new visit with a fetch of its own.
+    await page.reload();
+    await expect(ownCode(page)).toHaveText(/^\S{8}$/);
+    await expect(referralPage(page).getByTestId("referrals")).toHaveText("0");
+    await expect(dialog(page)).toHaveCount(0);
   });
 
   test("a just-registered account enters its inviter's code from the welcome offer, without the page", async ({
