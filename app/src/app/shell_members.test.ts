@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { BookListNotifier } from "../books_list/data/book_list_notifier";
 import { BurgerCubit } from "../burger/burger/cubit/burger_cubit";
 import { AppInfoCubit } from "../info/cubit/app_info_cubit";
+import { LibraryBeyondCubit } from "../library_beyond/cubit/library_beyond_cubit";
 import { LocaleCubit } from "../locale/locale_cubit";
 import { setPlatform } from "../platform/platform";
 import { MemoryPersistedStateStore } from "../platform/testing/memory_persisted_state_store";
@@ -28,10 +29,13 @@ describe("ShellMembers", () => {
     expect(members.appInfoCubit).toBe(first);
   });
 
-  it.each<MemberType<object>>([LocaleCubit, BurgerCubit, BookListNotifier])("offers its one %o", (type) => {
-    const members = new ShellMembers("/");
-    expect(members.get(type)).toBe(members.get(type));
-  });
+  it.each<MemberType<object>>([LocaleCubit, BurgerCubit, BookListNotifier, LibraryBeyondCubit])(
+    "offers its one %o",
+    (type) => {
+      const members = new ShellMembers("/");
+      expect(members.get(type)).toBe(members.get(type));
+    },
+  );
 
   it("refuses a type it does not hold", () => {
     expect(() => new ShellMembers("/").get(Map)).toThrow("The shell offers no Map");
@@ -39,12 +43,12 @@ describe("ShellMembers", () => {
 
   it("closes its holders on teardown", () => {
     const members = new ShellMembers("/");
-    const { appInfoCubit } = members;
+    const { appInfoCubit, libraryBeyondCubit } = members;
     members.close();
-    expect([members.localeCubit.isClosed, members.burgerCubit.isClosed, appInfoCubit.isClosed]).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect(
+      [members.localeCubit, members.burgerCubit, appInfoCubit, libraryBeyondCubit].map(
+        (cubit) => cubit.isClosed,
+      ),
+    ).toEqual([true, true, true, true]);
   });
 });

@@ -4,6 +4,7 @@ import { BurgerCubit } from "../burger/burger/cubit/burger_cubit";
 import { AppInfoCubit } from "../info/cubit/app_info_cubit";
 import { AppInfoRep } from "../info/data/app_info_rep";
 import { LibraryCashedRep } from "../library/data/library_cashed_rep";
+import { LibraryBeyondCubit } from "../library_beyond/cubit/library_beyond_cubit";
 import { LocaleCubit } from "../locale/locale_cubit";
 import { AppRouter } from "../router/app_router";
 import { AccountScope } from "./account/account_scope";
@@ -13,8 +14,8 @@ export type MemberType<T> = abstract new (...args: any[]) => T;
 
 /**
  * The long-lived members of the shell, created in this order; the router and the application
- * information holder only on first use. The shell owns them and closes them. The offline cache and
- * the balance belong to the signed-in account: `account` makes them anew for each one.
+ * information holder only on first use. The shell owns them and closes them. The offline cache,
+ * the balance and the daily bonus belong to the signed-in account: `account` makes them anew for each one.
  */
 export class ShellMembers {
   readonly userRep = UserRep.instance;
@@ -35,6 +36,7 @@ export class ShellMembers {
       [BurgerCubit, () => this.burgerCubit],
       [AppInfoCubit, () => this.appInfoCubit],
       [AccountScope, () => this.account],
+      [LibraryBeyondCubit, () => this.libraryBeyondCubit],
     ]);
   }
 
@@ -54,6 +56,10 @@ export class ShellMembers {
   get appInfoCubit(): AppInfoCubit {
     this.#appInfoCubit ??= new AppInfoCubit(this.appInfoRep, this.localeCubit);
     return this.#appInfoCubit;
+  }
+
+  get libraryBeyondCubit(): LibraryBeyondCubit {
+    return this.account.members.libraryBeyondCubit;
   }
 
   /** The existing member of that type; asking never makes a second one. */

@@ -60,6 +60,7 @@ describe("AccountScope", () => {
   it("keeps what the restored account left and ends it on a sign-out", async () => {
     const scope = scopeOf(accountA);
     const first = scope.members;
+    const firstDaily = first.libraryBeyondCubit;
     expect(first.burgerCubit.state.userSelf.rozaver).toBe(120);
     const told: number[] = [];
     scope.subscribe(() => told.push(scope.getSnapshot()));
@@ -67,7 +68,9 @@ describe("AccountScope", () => {
     await scope.signOut();
 
     expect(first.burgerCubit.isClosed).toBe(true);
+    expect(firstDaily.isClosed).toBe(true);
     expect(scope.members).not.toBe(first);
+    expect(scope.members.libraryBeyondCubit).not.toBe(firstDaily);
     expect(scope.members.burgerCubit.state.userSelf.rozaver).toBe(0);
     expect(told).toEqual([1]);
     // The fresh balance holder has written its empty state; nothing else of A is left.
