@@ -14,3 +14,16 @@ export function goldLook(centerX: number, centerY: number): (box: BoxSize) => st
       ],
     });
 }
+
+/** The gold of shelf titles and the daily timer: pale low at the left, gold from 90 % of the radius. */
+export function shelfTitleGold(box: BoxSize): string {
+  return radialGradientCss(box, {
+    centerX: -0.2,
+    centerY: 1,
+    radiusPerWidth: 1 / 14,
+    stops: [
+      ["#FFF9DE", 0],
+      ["#FFB341", 0.9],
+    ],
+  });
+}

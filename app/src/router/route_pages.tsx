@@ -17,6 +17,7 @@ import { EpubReaderScreen } from "../epub_reader/view/epub_reader_screen";
 import { HomeScreen } from "../home/view/home_screen";
 import { IntroScreen } from "../intro/view/intro_screen";
 import { LibraryWrapper } from "../library/view/library_wrapper";
+import { LibraryBeyondWrapper } from "../library_beyond/view/library_beyond_wrapper";
 import type { PageEntry, RootEntry } from "./navigation_state";
 import type { PageRenderer } from "./page_renderer_context";
 import { PlaceholderPage } from "./placeholder_page";
@@ -44,6 +45,7 @@ const pages: Readonly<Record<string, (args: unknown) => ReactNode>> = {
 
 /** The home tabs whose wrapper does more than hold the tab's stack; the others show the stack as it is. */
 const tabWrappers: Readonly<Record<string, (stack: ReactNode) => ReactNode>> = {
+  LibraryBeyondWrapper: (stack) => <LibraryBeyondWrapper>{stack}</LibraryBeyondWrapper>,
   LibraryWrapper: (stack) => <LibraryWrapper>{stack}</LibraryWrapper>,
   BooksWrapper: (stack) => <BooksWrapper>{stack}</BooksWrapper>,
 };

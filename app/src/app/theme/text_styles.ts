@@ -36,7 +36,12 @@ export function createTextStyles() {
     rozAverOpenButtonTextStyle: { fontFamily: numerals, fontSize: 13, fontWeight: 700, color: MyTheme.panel },
     rozAverBarTextStyle: { fontFamily: numerals, fontSize: 14, fontWeight: 700, color: MyTheme.gold },
     rozAverPerMinValueTextStyle: { fontFamily: numerals, fontSize: 18, fontWeight: 700, color: MyTheme.gold },
-    rozAverBeyondTextStyle: { fontFamily: numerals, fontSize: 16, fontWeight: 700, color: MyTheme.gold },
+    rozAverBeyondActiveTextStyle: {
+      fontFamily: numerals,
+      fontSize: 16,
+      fontWeight: 700,
+      color: MyTheme.gold,
+    },
     rozAverBeyondInactiveBeforeTextStyle: {
       fontFamily: numerals,
       fontSize: 16,
@@ -68,6 +73,7 @@ export function createTextStyles() {
       color: "#5E4A55",
     },
     shelfTitleDisableTextStyle: { ...label, fontSize: 16, color: "#7E6874" },
+    shelfTitleActiveTextStyle: { ...label, fontSize: 16, color: MyTheme.gold },
     bonusBarSubtitleTextStyle: { ...small, color: MyTheme.textMuted },
     claimRewordTextStyle: { ...label, fontSize: 16, fontWeight: 700, color: MyTheme.panel },
     claimTimerTextStyle: { fontFamily: numerals, fontSize: 15, fontWeight: 700, color: MyTheme.text },

@@ -28,6 +28,7 @@ export const messagesEn: Messages = {
   copied: "Copy",
   cost: "Cost",
   daily_bonus: "Daily bonus",
+  daily_reset_time: "Time until the next reward",
   day_min: "min/day",
   dont_use_bad_words:
     "It is not allowed to use words containing obscene language, insults or discrimination. If you violate the rules, your account will be blocked.",

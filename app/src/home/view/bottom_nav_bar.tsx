@@ -14,11 +14,10 @@ interface BottomNavBarProps {
   /** −1 selects no button. */
   activeIndex: number;
   onTap: (index: TabIndex) => void;
-  bonusWaiting?: boolean;
 }
 
 /** The bar of the three tabs: daily rewards, bookcase, catalogue. */
-export function BottomNavBar({ activeIndex, onTap, bonusWaiting = false }: BottomNavBarProps) {
+export function BottomNavBar({ activeIndex, onTap }: BottomNavBarProps) {
   const [daily, bookcase, catalogue] = labels[useDisplayLanguage()];
   return (
     <nav
@@ -35,12 +34,7 @@ export function BottomNavBar({ activeIndex, onTap, bonusWaiting = false }: Botto
         backgroundSize: "cover",
       }}
     >
-      <RewardNavItem
-        label={daily}
-        selected={activeIndex === 0}
-        onTap={() => onTap(0)}
-        bonusWaiting={bonusWaiting}
-      />
+      <RewardNavItem label={daily} selected={activeIndex === 0} onTap={() => onTap(0)} />
       <BottomNavBarButton
         label={bookcase}
         selected={activeIndex === 1}

@@ -6,10 +6,10 @@ import { AppInfoCubit } from "../../info/cubit/app_info_cubit";
 import type { AppInfoData } from "../../info/data/app_info_data";
 import { shouldUpdate } from "../../info/data/update_rule";
 import { AppUpdateDialog } from "../../info/view/app_update_dialog";
+import { LibraryBeyondCubit } from "../../library_beyond/cubit/library_beyond_cubit";
 import { useAppRouterRep } from "../../router/app_router_scope";
 import { TutorialInitRoute } from "../../router/routes";
 import { useAppRouter } from "../../router/use_app_router";
-import { startFirstDailyLoad } from "./start_first_daily_load";
 import { runWelcomeSequence } from "./welcome_sequence";
 
 async function askToUpdate(info: AppInfoData, stillShown: () => boolean): Promise<void> {
@@ -22,6 +22,7 @@ async function askToUpdate(info: AppInfoData, stillShown: () => boolean): Promis
  */
 export function useHomeInitDialogs(): void {
   const burgerCubit = useService(BurgerCubit);
+  const libraryBeyondCubit = useService(LibraryBeyondCubit);
   const appInfoCubit = useService(AppInfoCubit);
   const router = useAppRouter();
   const rep = useAppRouterRep();
@@ -29,7 +30,7 @@ export function useHomeInitDialogs(): void {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, for the screen's creation
   useEffect(() => {
-    startFirstDailyLoad();
+    void libraryBeyondCubit.fetchData();
     void burgerCubit.getUserSelf();
     const openTutorial = () => {
       router.root.push(TutorialInitRoute());

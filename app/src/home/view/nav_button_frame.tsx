@@ -46,7 +46,10 @@ export function NavButtonFrame({ label, selected, onTap, icon }: NavButtonFrameP
           style={{ position: "absolute", left: "-10%", width: "120%", height: "100%", pointerEvents: "none" }}
         />
       )}
-      <span style={{ position: "relative", width: 40, height: 40 }}>{icon(pressed)}</span>
+      {/* The icon changes on press; were it the press's target, the click would be lost with it. */}
+      <span style={{ position: "relative", width: 40, height: 40, pointerEvents: "none" }}>
+        {icon(pressed)}
+      </span>
     </button>
   );
 }

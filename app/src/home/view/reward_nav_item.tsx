@@ -1,4 +1,8 @@
+import { useService } from "../../app/services";
+import { useCubit } from "../../app/state/use_cubit";
 import { assetUrl } from "../../common/asset_png";
+import { LibraryBeyondCubit } from "../../library_beyond/cubit/library_beyond_cubit";
+import type { LibraryBeyondState } from "../../library_beyond/cubit/library_beyond_state";
 import { NavButtonFrame } from "./nav_button_frame";
 import "./reward_nav_item.css";
 
@@ -6,12 +10,14 @@ interface RewardNavItemProps {
   label: string;
   selected: boolean;
   onTap: () => void;
-  /** A daily bonus waits to be claimed: the present glows. */
-  bonusWaiting: boolean;
 }
 
-/** The daily-rewards button: the present, shimmering while a bonus waits. */
-export function RewardNavItem({ label, selected, onTap, bonusWaiting }: RewardNavItemProps) {
+const bonusWaitingIn = ({ dailyInfo }: LibraryBeyondState) =>
+  dailyInfo !== undefined && !dailyInfo.daily.isClaimed;
+
+/** The daily-rewards button: the present, shimmering while today's bonus waits to be claimed. */
+export function RewardNavItem({ label, selected, onTap }: RewardNavItemProps) {
+  const bonusWaiting = useCubit(useService(LibraryBeyondCubit), bonusWaitingIn);
   return (
     <NavButtonFrame
       label={label}

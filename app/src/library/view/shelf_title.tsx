@@ -1,20 +1,7 @@
 import { useTextStyles } from "../../app/theme/text_styles";
 import { assetPngBackground, assetUrl } from "../../common/asset_png";
-import { radialGradientCss } from "../../common/gradient_css";
+import { shelfTitleGold } from "../../common/gold_look";
 import { GradientText } from "../../common/gradient_text";
-import type { BoxSize } from "../../common/use_box_size";
-
-// The look of the section titles of the daily page.
-const titleGold = (box: BoxSize) =>
-  radialGradientCss(box, {
-    centerX: -0.2,
-    centerY: 1,
-    radiusPerWidth: 1 / 14,
-    stops: [
-      ["#FFF9DE", 0],
-      ["#FFB341", 0.9],
-    ],
-  });
 
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 } as const;
 
@@ -47,7 +34,7 @@ export function ShelfTitle({ title, locked }: { title: string; locked: boolean }
         </h2>
       ) : (
         <h2 style={{ margin: 0, fontWeight: "inherit", ...oneLine, display: "flex" }}>
-          <GradientText gradient={titleGold} style={{ ...shelfTitleDisableTextStyle, ...oneLine }}>
+          <GradientText gradient={shelfTitleGold} style={{ ...shelfTitleDisableTextStyle, ...oneLine }}>
             {title}
           </GradientText>
         </h2>

@@ -4,6 +4,9 @@ import type { S } from "../../../generated/localization/s";
 import { platform } from "../../../platform/platform";
 
 interface LeaveAppDialogOptions {
+  /** "Leave the app?" unless given. */
+  title?: string;
+  titleGold?: boolean;
   text: string;
   confirmText: string;
   /** Read when confirmed, so the link is the one the application information holds then. */
@@ -13,12 +16,12 @@ interface LeaveAppDialogOptions {
 /** "Leave the app?": cancel, or close and hand the link to the system (web addresses only). */
 export function showLeaveAppDialog(
   s: S,
-  { text, confirmText, link }: LeaveAppDialogOptions,
+  { title = s.leave_app, titleGold = true, text, confirmText, link }: LeaveAppDialogOptions,
 ): Promise<unknown> {
   return Modals.showInformationDialog({
-    title: s.leave_app,
+    title,
     text,
-    titleGold: true,
+    titleGold,
     barrierDismissible: true,
     actions: (close) => (
       <div style={{ display: "flex", gap: 8 }}>

@@ -1,2 +1,0 @@
-/** The daily tab's first load, started with the home screen and not awaited. */
-export function startFirstDailyLoad(): void {}

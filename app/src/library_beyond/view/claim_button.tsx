@@ -1,0 +1,82 @@
+import { useRef, useState } from "react";
+import { useService } from "../../app/services";
+import { useCubit } from "../../app/state/use_cubit";
+import { useTextStyles } from "../../app/theme/text_styles";
+import { radialGradientCss } from "../../common/gradient_css";
+import { GradientText } from "../../common/gradient_text";
+import { MyOutlineButton } from "../../common/my_outline_button";
+import type { BoxSize } from "../../common/use_box_size";
+import { useMounted } from "../../common/use_mounted";
+import { useShowError } from "../../common/use_show_error";
+import { useS } from "../../generated/localization/s_context";
+import { LibraryBeyondCubit } from "../cubit/library_beyond_cubit";
+import { BonusTimer } from "./bonus_timer";
+
+const claimGold = (box: BoxSize) =>
+  radialGradientCss(box, {
+    centerX: 0,
+    centerY: -7,
+    radiusPerWidth: 1 / 10,
+    stops: [
+      ["#FFF9DE", 0],
+      ["#FFB341", 0.7],
+    ],
+  });
+
+/** "Claim your reward", with the time left until the reset; grey and disabled once claimed. */
+export function ClaimButton() {
+  const s = useS();
+  const { claimRewordTextStyle } = useTextStyles();
+  const cubit = useService(LibraryBeyondCubit);
+  const isClaimed = useCubit(cubit, (state) => state.isClaimed);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useMounted();
+  const showError = useShowError();
+
+  const claim = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      if (mounted()) await cubit.claimClicked();
+    } catch (error) {
+      // A refusal (already claimed, with the time left) or no connection; nothing has changed.
+      showError(error);
+    }
+    running.current = false;
+    if (mounted()) setBusy(false);
+  };
+
+  const label = isClaimed ? (
+    <span style={{ ...claimRewordTextStyle, color: "#8E7D89" }}>{s.claim_reward}</span>
+  ) : (
+    <GradientText gradient={claimGold} style={claimRewordTextStyle}>
+      {s.claim_reward}
+    </GradientText>
+  );
+
+  return (
+    <MyOutlineButton
+      gold
+      expanded
+      text={s.claim_reward}
+      loading={busy}
+      onTap={isClaimed ? undefined : () => void claim()}
+    >
+      <span
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: "0 76px",
+        }}
+      >
+        {label}
+      </span>
+      <BonusTimer />
+    </MyOutlineButton>
+  );
+}
