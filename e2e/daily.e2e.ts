@@ -106,7 +106,14 @@ for (const language of ["en", "ru"] as const) {
       await expect(bonusDays(page).nth(0)).toHaveClass("bonus-item-claimed");
       await expect(balance(page)).toHaveText("10");
       await expect(page.locator(".reward-glow")).toHaveCount(0);
-      await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((animation) => (animation as CSSAnimation).animationName === "bonus-item-claimed")
+            .map((animation) => animation.finished),
+        ),
+      );
       await page.screenshot({ path: `${screens}/daily_${language}_after_claim.png` });
 
       // The reset minute, by the page's clock: claimable again, with no fetch and the old cycle shown.
@@ -246,7 +253,9 @@ test.describe("the daily content", () => {
     await openDaily(page);
     const video = dailyPage(page).locator("video");
     const paused = () => video.evaluate((element: HTMLVideoElement) => element.paused);
-    await video.scrollIntoViewIfNeeded();
+    const scrollIntoMiddle = () =>
+      video.evaluate((element: HTMLVideoElement) => element.scrollIntoView({ block: "center" }));
+    await scrollIntoMiddle();
     await expect.poll(paused).toBe(false);
 
     // Half of it below the bottom edge of the content area.
@@ -257,7 +266,7 @@ test.describe("the daily content", () => {
       scroller.scrollTop -= area.bottom - box.top - box.height / 2;
     });
     await expect.poll(paused).toBe(true);
-    await video.scrollIntoViewIfNeeded();
+    await scrollIntoMiddle();
     await expect.poll(paused).toBe(false);
   });
 });

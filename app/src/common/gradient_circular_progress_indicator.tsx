@@ -1,4 +1,5 @@
 import { type ReactNode, useId } from "react";
+import { centredOverlay } from "./centred_overlay";
 import { progressRingArcs } from "./progress_ring_arcs";
 
 const side = 47;
@@ -50,17 +51,7 @@ export function GradientCircularProgressIndicator({
           />
         )}
       </svg>
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {children}
-      </div>
+      <div style={centredOverlay}>{children}</div>
     </div>
   );
 }

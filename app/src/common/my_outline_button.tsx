@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { themeText } from "../app/theme/my_theme";
+import { centredOverlay } from "./centred_overlay";
 import { GradientFrame } from "./gradient_frame";
 import { RozAversQuantityBadge } from "./roz_avers_quantity_badge";
 import { ScaleTap } from "./scale_tap";
@@ -100,15 +101,7 @@ export function MyOutlineButton({
   const shown = loading ? (
     <>
       <span style={{ display: "contents", visibility: "hidden" }}>{content}</span>
-      <span
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <span style={centredOverlay}>
         <SunLoadingIndicator size={27} />
       </span>
     </>

@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import { useService } from "../../app/services";
 import { useCubit } from "../../app/state/use_cubit";
 import { useTextStyles } from "../../app/theme/text_styles";
+import { centredOverlay } from "../../common/centred_overlay";
 import { radialGradientCss } from "../../common/gradient_css";
 import { GradientText } from "../../common/gradient_text";
 import { MyOutlineButton } from "../../common/my_outline_button";
@@ -64,18 +65,7 @@ export function ClaimButton() {
       loading={busy}
       onTap={isClaimed ? undefined : () => void claim()}
     >
-      <span
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          padding: "0 76px",
-        }}
-      >
-        {label}
-      </span>
+      <span style={{ ...centredOverlay, padding: "0 76px" }}>{label}</span>
       <BonusTimer />
     </MyOutlineButton>
   );
