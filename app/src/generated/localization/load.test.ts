@@ -66,8 +66,8 @@ describe("isSupportedLocale", () => {
 });
 
 describe("catalogue", () => {
-  it("holds exactly 176 keys, the same in both tables", () => {
-    expect(Object.keys(messagesRu)).toHaveLength(176);
+  it("holds exactly 177 keys, the same in both tables", () => {
+    expect(Object.keys(messagesRu)).toHaveLength(177);
     expect(Object.keys(messagesEn)).toEqual(Object.keys(messagesRu));
   });
 
