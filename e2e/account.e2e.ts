@@ -227,7 +227,10 @@ test.describe("screens of the account page", () => {
   for (const language of ["en", "ru"] as const) {
     test(`the page and its sheets in ${language}`, async ({ page }) => {
       const l = messages[language];
-      await onAccountPage(page);
+      const email = await onAccountPage(page, newEmail("wilhelmina.of.the.long.address"));
+      const emailLine = accountPage(page).getByText(email);
+      const right = await emailLine.evaluate((line) => line.getBoundingClientRect().right);
+      expect(right).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
       if (language === "ru") {
         await accountPage(page).getByRole("button", { name: "English" }).click();
         await sheet(page).getByRole("button", { name: "Русский" }).click();

@@ -43,8 +43,9 @@ export function AccountView({ cubit, state }: AccountViewProps) {
   const { accountData } = state;
   const label = styles.subtitleTextStyle;
   const value = { color: MyTheme.text };
+  // A long address breaks anywhere rather than running out of its panel.
   const line = (name: string, shown: string) => (
-    <p style={{ ...label, margin: 0 }}>
+    <p style={{ ...label, margin: 0, overflowWrap: "anywhere" }}>
       {name}
       <span style={value}>{shown}</span>
     </p>
