@@ -1,38 +1,38 @@
-import { buildApp } from "./app";
-import { migrateToLatest } from "./db/migrate";
-import { openDatabase } from "./db/open_database";
-import { loadSecretKey } from "./http/secret_key";
-import { loggerOptions } from "./log/readable_log";
-import { seed } from "./seed";
+import cluster from "node:cluster";
 import { loadSettings } from "./settings";
+import { startRefusal } from "./start_refusal";
+import { startServer } from "./start_server";
 
 const settings = loadSettings();
-const database = openDatabase(settings);
-await migrateToLatest(database.db, database.dialect);
-const app = await buildApp(settings, {
-  database,
-  secretKey: loadSecretKey(settings.jwtSecret, settings.dataDir),
-  logger: loggerOptions(settings.logLevel, process.stdout),
-});
-if (settings.databaseUrl !== undefined && settings.jwtSecret === undefined) {
-  app.log.warn(
-    "JWT_SECRET is not set: tokens of this process are refused by processes with another data folder",
-  );
-}
-await seed({ database, settings, log: app.log });
-
-const shutdown = async () => {
-  await app.close();
-  await database.db.destroy();
-};
-for (const signal of ["SIGINT", "SIGTERM"] as const) {
-  process.once(signal, () => void shutdown().then(() => process.exit(0)));
+const refusal = startRefusal(settings);
+if (refusal !== undefined) {
+  console.error(refusal);
+  process.exit(1);
 }
 
-await app.listen({ port: settings.port, host: settings.host });
-const address = app.server.address();
-const port = typeof address === "object" && address !== null ? address.port : settings.port;
-const shownHost = ["localhost", "0.0.0.0", "::", "127.0.0.1", "::1"].includes(settings.host)
-  ? "localhost"
-  : settings.host;
-console.log(`Lexmora Books server at http://${shownHost}:${port}/`);
+if (settings.workers > 1 && cluster.isPrimary) {
+  // The workers share the port; each is a whole server, and whatever they must agree on lives
+  // in the database. One that dies while serving is replaced; one that cannot start stops all.
+  let stopping = false;
+  const stopAll = (signal: NodeJS.Signals) => {
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.kill(signal);
+  };
+  const serving = new Set<number>();
+  cluster.on("listening", (worker) => serving.add(worker.id));
+  cluster.on("exit", (worker, code, signal) => {
+    if (stopping) return;
+    if (!serving.delete(worker.id)) {
+      console.error(`A server worker could not start (${signal ?? code}); stopping`);
+      process.exitCode = 1;
+      stopAll("SIGTERM");
+      return;
+    }
+    console.error(`Server worker ${worker.process.pid} ended (${signal ?? code}); starting another`);
+    cluster.fork();
+  });
+  for (let started = 0; started < settings.workers; started++) cluster.fork();
+  for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => stopAll(signal));
+} else {
+  await startServer(settings);
+}

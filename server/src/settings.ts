@@ -134,6 +134,13 @@ export const settingDefinitions = {
     1,
     unlimited,
   ),
+  workers: whole(
+    "WORKERS",
+    1,
+    "server processes to start, sharing the port (node:cluster); above 1 needs DATABASE_URL and JWT_SECRET",
+    1,
+    256,
+  ),
   logLevel: text("LOG_LEVEL", "info", "server log level (fatal, error, warn, info, debug, silent)"),
   smtpUrl: optionalText(
     "SMTP_URL",

@@ -180,6 +180,13 @@ export interface DayFloorTable {
   floor: string;
 }
 
+/** One window's count of one limit and key; `resets_at` in milliseconds since 1970. */
+export interface RateCountersTable {
+  key: string;
+  count: number;
+  resets_at: number;
+}
+
 export interface SupportMessagesTable {
   id: Generated<number>;
   user_id: number;
@@ -206,6 +213,7 @@ export interface Database {
   support_messages: SupportMessagesTable;
   catalogue_version: CatalogueVersionTable;
   day_floor: DayFloorTable;
+  rate_counters: RateCountersTable;
 }
 
 export type User = Selectable<UsersTable>;

@@ -43,6 +43,8 @@ export function useTestApp(dialect: TestDialect, options: TestAppOptions = {}): 
   });
   beforeEach(async () => {
     clock.reset();
+    // Request counts kept in the database start afresh, as those in memory do with each app.
+    await required(opened).database.db.deleteFrom("rate_counters").execute();
     const settings = loadSettings({
       MAIL_OUTBOX_API: "1",
       DATA_DIR: join(tmpdir(), "lexmora-unused"),

@@ -6,6 +6,7 @@ import { sessions } from "./003_sessions";
 import { codeRequesters } from "./004_code_requesters";
 import { dayFloor } from "./005_day_floor";
 import { placeReadAt } from "./005_place_read_at";
+import { rateCounters } from "./006_rate_counters";
 
 /** Every migration in order; names sort by their number, and a name never changes once shipped. */
 export function migrations(dialect: Dialect): Record<string, Migration> {
@@ -15,6 +16,7 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
     "003_sessions": sessions,
     "004_code_requesters": codeRequesters,
     "005_day_floor": dayFloor,
+    "006_rate_counters": rateCounters,
     "005_place_read_at": placeReadAt,
   };
 }

@@ -40,7 +40,8 @@ function addressOf(raw: string): string {
 }
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
-  const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: "1 minute" } });
+  // Per client address, counted over all processes.
+  const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: "1 minute", shared: true } });
 
   app.post<{ Body: { email: string } }>(
     "/auth/code",
