@@ -143,6 +143,23 @@ describeEachDialect("sign-in by e-mail code", (dialect) => {
     });
   });
 
+  it.each([" {code} ", "{code}\n", "\r\n{code}\r\n", "\t{code}  "])(
+    "takes a code pasted as %j without costing an attempt",
+    async (pasted) => {
+      const email = uniqueEmail();
+      await requestCode(email);
+      const code = await outboxCode(t.app, email);
+      const response = await login(email, pasted.replace("{code}", code));
+      expect(response.statusCode).toBe(200);
+      const [row] = await t.database.db
+        .selectFrom("email_codes")
+        .select(["attempts", "consumed_at"])
+        .where("email", "=", email)
+        .execute();
+      expect(row).toEqual({ attempts: 0, consumed_at: expect.any(String) });
+    },
+  );
+
   it("refuses an expired code and a code of another address", async () => {
     const [email, other] = [uniqueEmail(), uniqueEmail()];
     await requestCode(email);
