@@ -10,14 +10,28 @@ interface GoldTitleProps {
   text: string;
   alignment?: CSSProperties["textAlign"];
   style?: CSSProperties;
+  /** Keeps the title to one line: a longer one ends in "…" after the last word that fits. */
+  oneLine?: boolean;
 }
 
+// Line breaking happens at words, and the clamp puts its ellipsis after the last one shown.
+const oneLineClamp: CSSProperties = {
+  display: "-webkit-box",
+  WebkitLineClamp: 1,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+  whiteSpace: "normal",
+};
+
 /** A title in the theme's title style, painted gold. */
-export function GoldTitle({ text, alignment = "center", style }: GoldTitleProps) {
+export function GoldTitle({ text, alignment = "center", style, oneLine = false }: GoldTitleProps) {
   const { titleTextStyle } = useTextStyles();
   return (
     <div style={{ textAlign: alignment, ...style }}>
-      <GradientText gradient={titleGold} style={{ ...titleTextStyle, textAlign: alignment }}>
+      <GradientText
+        gradient={titleGold}
+        style={{ ...titleTextStyle, textAlign: alignment, ...(oneLine ? oneLineClamp : {}) }}
+      >
         {text}
       </GradientText>
     </div>

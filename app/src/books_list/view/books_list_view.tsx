@@ -63,12 +63,8 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
             <GoldTitle
               text={groupTitle(row.key, filterType, s)}
               alignment="center"
-              style={{
-                height: titleLine,
-                lineHeight: `${titleLine}px`,
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-              }}
+              oneLine
+              style={{ height: titleLine, lineHeight: `${titleLine}px`, overflow: "hidden" }}
             />
           </h2>
         );

@@ -202,6 +202,7 @@ export const messagesEn: Messages = {
   year: "Year",
   year_publication: "Year of publication",
   year_publish: "Year of publication",
+  year_unknown: "Year unknown",
   yes: "Yes",
   your_code: "Your code:",
   your_earnings: "Your earnings:",

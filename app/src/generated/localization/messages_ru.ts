@@ -203,6 +203,7 @@ export const messagesRu = {
   year: "Год",
   year_publication: "Год публикации",
   year_publish: "Год публикации",
+  year_unknown: "Год неизвестен",
   yes: "Да",
   your_code: "Ваш код:",
   your_earnings: "Ваш заработок:",

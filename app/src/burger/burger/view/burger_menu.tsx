@@ -49,18 +49,25 @@ export function BurgerMenu({ router, controller }: BurgerMenuProps) {
         flexDirection: "column",
         alignItems: "stretch",
         gap: 20,
-        width: "100%",
-        maxWidth: 200,
+        // As wide as the longest entry (at least 200 px): every entry of either language fits whole.
+        width: "max-content",
+        minWidth: 200,
+        maxWidth: "100%",
       }}
     >
       {pages.map(([text, route]) => (
-        <MyOutlineButton key={text} text={text} maxWidth={200} onTap={() => open(route())} />
+        <MyOutlineButton key={text} text={text} onTap={() => open(route())} />
       ))}
-      <img src={assetUrl("Assets/images/ui_fragments/burger_separator.svg")} alt="" width={200} height={40} />
+      <img
+        src={assetUrl("Assets/images/ui_fragments/burger_separator.svg")}
+        alt=""
+        width={200}
+        height={40}
+        style={{ alignSelf: "center" }}
+      />
       <MyOutlineButton
         gold
         text={s.telegram_chat}
-        maxWidth={200}
         onTap={() =>
           showLeaveAppDialog(s, {
             text: s.telegram_chat_modal_text,
@@ -69,7 +76,7 @@ export function BurgerMenu({ router, controller }: BurgerMenuProps) {
           })
         }
       />
-      <MyOutlineButton gold text={s.meta_location} maxWidth={200} onTap={() => showMeta(s, appInfoRep)} />
+      <MyOutlineButton gold text={s.meta_location} onTap={() => showMeta(s, appInfoRep)} />
     </nav>
   );
 }
