@@ -20,6 +20,28 @@ function clippedTexts(root: Locator): Promise<string[]> {
   );
 }
 
+/** The font size of every element that draws text of its own, by tag and text. */
+function textSizes(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const sizes: Record<string, number> = {};
+    for (const element of document.querySelectorAll<HTMLElement>("body *")) {
+      const own = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent?.trim() ?? "")
+        .join("");
+      if (own === "" || element.closest("script, style")) continue;
+      sizes[`${element.tagName} ${own}`] = Number.parseFloat(getComputedStyle(element).fontSize);
+    }
+    return sizes;
+  });
+}
+
+/** Sets the browser's default text size, as a phone's text size setting does. */
+async function deviceTextSize(page: Page, px: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Page.setFontSizes", { fontSizes: { standard: px, fixed: px } });
+}
+
 async function signedIn(page: Page): Promise<void> {
   await page.goto("/");
   await signIn(page, newEmail(), "Ishmael");
@@ -58,6 +80,33 @@ test.describe("nothing is clipped or collapsed", () => {
       await page.getByRole("button", { name: language === "en" ? "Close menu" : "Закрыть меню" }).click();
       await expect(menu).toHaveCount(0);
     }
+  });
+
+  test("a larger device text size grows every text alike: named styles, buttons, CSS sizes, dialogs", async ({
+    page,
+    context,
+  }) => {
+    const screensOf = async () => {
+      await page.goto("/");
+      await expect(page.getByRole("button", { name: messages.en.send_code })).toBeVisible();
+      const signIn = await textSizes(page);
+      await page.getByRole("textbox", { name: messages.en.email_hint }).fill(newEmail());
+      await context.setOffline(true);
+      await page.getByRole("button", { name: messages.en.send_code }).click();
+      await expect(page.getByRole("dialog")).toContainText(messages.en.no_internet_title);
+      const dialog = await textSizes(page);
+      await context.setOffline(false);
+      return { ...signIn, ...dialog };
+    };
+    const usual = await screensOf();
+    await deviceTextSize(page, 32);
+    const larger = await screensOf();
+    await page.screenshot({ path: `${screens}/layout_text_scale.png` });
+
+    const texts = Object.keys(usual).filter((text) => text in larger);
+    expect(texts.length).toBeGreaterThan(8);
+    const notGrown = texts.filter((text) => Math.abs((larger[text] ?? 0) - (usual[text] ?? 0) * 1.2) > 0.05);
+    expect(notGrown).toEqual([]);
   });
 
   test("the continue-reading panel shows the cover at its width", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useLayoutEffect, useMemo } from "react";
 import { BurgerScreen } from "../burger/burger/view/burger_screen";
 import { ModalsHost } from "../common/modals_host";
 import type { AppRouter } from "../router/app_router";
@@ -6,7 +6,7 @@ import { AppRouterRep } from "../router/app_router_rep";
 import { AppRouterScope } from "../router/app_router_scope";
 import { RootNavigator } from "../router/root_navigator";
 import { routePageRenderer } from "../router/route_pages";
-import { deviceTextScale, scaleTextStyles } from "./text_scale";
+import { deviceTextScale } from "./text_scale";
 import type { TextStyles } from "./theme/text_styles";
 import { TextStylesContext } from "./theme/text_styles";
 
@@ -24,12 +24,14 @@ interface AppWrapperProps {
 export function AppWrapper({ router, textStyles, languageCode }: AppWrapperProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: every language state brings a new rep
   const rep = useMemo(() => new AppRouterRep(), [languageCode]);
-  const textScale = deviceTextScale();
-  const scaledStyles = useMemo(() => scaleTextStyles(textStyles, textScale), [textStyles, textScale]);
+  // On the root, so that dialogs and sheets, drawn outside the pages, grow alike.
+  useLayoutEffect(() => {
+    document.documentElement.style.setProperty("--text-scale", String(deviceTextScale()));
+  });
   return (
-    <TextStylesContext.Provider value={scaledStyles}>
+    <TextStylesContext.Provider value={textStyles}>
       <AppRouterScope rep={rep}>
-        <div style={{ height: "100%", ["--text-scale" as string]: textScale }}>
+        <div style={{ height: "100%" }}>
           <BurgerScreen router={router}>
             <RootNavigator router={router} renderer={routePageRenderer} />
           </BurgerScreen>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clampedTextScale, scaleTextStyles } from "./text_scale";
+import { clampedTextScale } from "./text_scale";
 import { createTextStyles } from "./theme/text_styles";
 
 describe("the text scale", () => {
@@ -13,10 +13,11 @@ describe("the text scale", () => {
     expect(clampedTextScale(px)).toBeCloseTo(factor, 10);
   });
 
-  it("scales every named style, those made on demand too", () => {
-    const styles = scaleTextStyles(createTextStyles(), 1.2);
-    expect(styles.titleTextStyle.fontSize).toBeCloseTo(24, 10);
-    expect(styles.textSendCodeStyle("counting").fontSize).toBeCloseTo(18, 10);
-    expect(styles.textSendCodeStyle("counting").color).toBe("#FFFFFF");
+  it("sizes every named style through the page's scale, those made on demand too", () => {
+    const sizes = Object.values(createTextStyles()).map(
+      (style) => (typeof style === "function" ? style("counting") : style).fontSize,
+    );
+    for (const size of sizes) expect(size).toMatch(/^calc\(\d+px \* var\(--text-scale, 1\)\)$/);
+    expect(createTextStyles().titleTextStyle.fontSize).toBe("calc(20px * var(--text-scale, 1))");
   });
 });

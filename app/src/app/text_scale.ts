@@ -1,6 +1,3 @@
-import type { CSSProperties } from "react";
-import type { TextStyles } from "./theme/text_styles";
-
 /** The browser's text size setting as a factor of the usual 16 px, held to 1.0 .. 1.2. */
 export function clampedTextScale(defaultFontPx: number): number {
   if (!Number.isFinite(defaultFontPx) || defaultFontPx <= 0) return 1;
@@ -15,20 +12,4 @@ export function deviceTextScale(doc: Document = document): number {
   const px = Number.parseFloat(getComputedStyle(probe).fontSize);
   probe.remove();
   return clampedTextScale(px);
-}
-
-function scaled(style: CSSProperties, factor: number): CSSProperties {
-  return typeof style.fontSize === "number" ? { ...style, fontSize: style.fontSize * factor } : style;
-}
-
-/** Every named text style drawn at `factor` times its size. */
-export function scaleTextStyles(styles: TextStyles, factor: number): TextStyles {
-  if (factor === 1) return styles;
-  const entries = Object.entries(styles).map(([name, style]) => [
-    name,
-    typeof style === "function"
-      ? (...args: Parameters<typeof style>) => scaled(style(...args), factor)
-      : scaled(style, factor),
-  ]);
-  return Object.fromEntries(entries) as TextStyles;
 }

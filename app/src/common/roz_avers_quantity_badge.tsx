@@ -1,3 +1,4 @@
+import { textPx } from "../app/theme/text_size";
 import { RozAversSmallIcon } from "./roz_avers_small_icon";
 
 interface RozAversQuantityBadgeProps {
@@ -36,7 +37,7 @@ export function RozAversQuantityBadge({ text }: RozAversQuantityBadgeProps) {
             color: "#291C25",
             fontFamily: '"Copperplate", "AlegreyaSC", serif',
             fontWeight: 700,
-            fontSize: 13,
+            fontSize: textPx(13),
             lineHeight: 0.8,
           }}
         >

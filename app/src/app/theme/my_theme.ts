@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { textPx } from "./text_size";
 
 /** The colours and type of the dark-and-gold look. */
 export const MyTheme = {
@@ -20,14 +21,20 @@ export const MyTheme = {
 
 const serifSmallCaps = '"AlegreyaSC", "Alegreya", Georgia, serif';
 
-export const alegreyaScTextStyle: CSSProperties = { fontFamily: serifSmallCaps, fontSize: 15 };
-export const alegreyaTextStyle: CSSProperties = { fontFamily: '"Alegreya", Georgia, serif', fontSize: 15 };
-export const amitaTextStyle: CSSProperties = { fontFamily: '"Amita", "Alegreya", serif', fontSize: 15 };
+export const alegreyaScTextStyle: CSSProperties = { fontFamily: serifSmallCaps, fontSize: textPx(15) };
+export const alegreyaTextStyle: CSSProperties = {
+  fontFamily: '"Alegreya", Georgia, serif',
+  fontSize: textPx(15),
+};
+export const amitaTextStyle: CSSProperties = {
+  fontFamily: '"Amita", "Alegreya", serif',
+  fontSize: textPx(15),
+};
 
 /** The theme's text roles: body, medium body and label at 15, small body at 12. */
 export const themeText = {
   bodyLarge: alegreyaScTextStyle,
   bodyMedium: alegreyaScTextStyle,
   labelLarge: alegreyaScTextStyle,
-  bodySmall: { ...alegreyaScTextStyle, fontSize: 12 },
+  bodySmall: { ...alegreyaScTextStyle, fontSize: textPx(12) },
 } as const satisfies Record<string, CSSProperties>;

@@ -1,3 +1,4 @@
+import { textPx } from "../../app/theme/text_size";
 import { assetPng } from "../../common/asset_png";
 import { GradientCircularProgressIndicator } from "../../common/gradient_circular_progress_indicator";
 import { percentText } from "./percent_text";
@@ -23,8 +24,8 @@ export function CircleProgressIndicator({ percent }: CircleProgressIndicatorProp
             lineHeight: 1,
           }}
         >
-          <span style={{ fontSize: 19 }}>{percentText(percent)}</span>
-          <span style={{ fontSize: 10 }}>%</span>
+          <span style={{ fontSize: textPx(19) }}>{percentText(percent)}</span>
+          <span style={{ fontSize: textPx(10) }}>%</span>
         </div>
       )}
     </GradientCircularProgressIndicator>

@@ -1,4 +1,5 @@
 import { useCubit } from "../../app/state/use_cubit";
+import { textPx } from "../../app/theme/text_size";
 import { useTextStyles } from "../../app/theme/text_styles";
 import { assetPng } from "../../common/asset_png";
 import type { EpubReaderCubit } from "../cubit/epub_reader_cubit";
@@ -14,7 +15,7 @@ export function ReaderRozAverAdded({ session, label }: { session: EpubReaderCubi
   return (
     <div className="reader-figure" aria-label={label} role="status">
       <img {...coin} alt="" width={34} height={34} />
-      <span style={{ ...rozAverBarTextStyle, fontSize: 15 }}>{todayEarn.toFixed(1)}</span>
+      <span style={{ ...rozAverBarTextStyle, fontSize: textPx(15) }}>{todayEarn.toFixed(1)}</span>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { textPx } from "../../app/theme/text_size";
 import { useTextStyles } from "../../app/theme/text_styles";
 import { useDisplayLanguage } from "../../app/use_display_language";
 import { Rare } from "../../books_list/data/rare";
@@ -35,7 +36,7 @@ function CoverFigure({ picture, text, size }: { picture: string; text: string; s
           ...bookItemSideIconsTextStyle,
           ...oneLine,
           maxWidth: "100%",
-          fontSize: 11,
+          fontSize: textPx(11),
           textShadow: shadow,
         }}
       >
@@ -146,7 +147,7 @@ export function BooksAddItem({ book, actions }: { book: BookAddData; actions: Bo
     >
       {cover}
       <div style={{ height: 70, flex: "none", paddingTop: 5, boxSizing: "border-box" }}>
-        <p style={{ ...oneLine, ...styles.subtitleTextStyle, fontSize: 14 }}>{book.author}</p>
+        <p style={{ ...oneLine, ...styles.subtitleTextStyle, fontSize: textPx(14) }}>{book.author}</p>
         <p
           style={{
             margin: "2px 0 0",
