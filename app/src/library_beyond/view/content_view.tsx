@@ -10,6 +10,7 @@ import { ContentLinkButton } from "./content_link_button";
 import { ContentVideo } from "./content_video";
 import { openContentUrl } from "./open_content_url";
 import "./content_view.css";
+import { textPx } from "../../app/theme/text_size";
 
 /** Today's content: its text, its picture or video, and its button, scrolling as one column. */
 export function ContentView({ dailyInfo }: { dailyInfo: DailyInfo }) {
@@ -40,7 +41,7 @@ export function ContentView({ dailyInfo }: { dailyInfo: DailyInfo }) {
           <div
             className="content-text"
             onClick={onClick}
-            style={{ ...themeText.bodyLarge, fontSize: 17, lineHeight: 1.4, paddingTop: 16 }}
+            style={{ ...themeText.bodyLarge, fontSize: textPx(17), lineHeight: 1.4, paddingTop: 16 }}
             // biome-ignore lint/security/noDangerouslySetInnerHtml: cleaned by the book's strict sanitizer first
             dangerouslySetInnerHTML={{ __html: html }}
           />

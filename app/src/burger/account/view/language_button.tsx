@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { useService } from "../../../app/services";
+import { textPx } from "../../../app/theme/text_size";
 import { useDisplayLanguage } from "../../../app/use_display_language";
 import { assetPngBackground } from "../../../common/asset_png";
 import { Modals } from "../../../common/modals";
@@ -48,7 +49,7 @@ export function LanguageButton() {
           backgroundSize: "100% 100%",
           color: "#F3E9EE",
           fontFamily: '"AlegreyaSC", "Alegreya", Georgia, serif',
-          fontSize: 15,
+          fontSize: textPx(15),
         }}
       >
         {languageNames[language]}

@@ -1,3 +1,4 @@
+import { textPx } from "../../../app/theme/text_size";
 import { assetUrl } from "../../../common/asset_png";
 import { RozAversSmallIcon } from "../../../common/roz_avers_small_icon";
 
@@ -27,7 +28,7 @@ export function PeopleCounter({ count, amount }: PeopleCounterProps) {
             color: "#291C25",
             fontFamily: '"Copperplate", "AlegreyaSC", serif',
             fontWeight: 700,
-            fontSize: 12,
+            fontSize: textPx(12),
             lineHeight: "18px",
             textAlign: "center",
           }}
