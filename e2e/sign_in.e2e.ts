@@ -74,6 +74,20 @@ test.describe("sign-in", () => {
     await expect(form.name).toBeVisible();
   });
 
+  test("a code pasted with blanks around it is sent as its digits alone", async ({ page }) => {
+    await page.goto("/");
+    const code = await requestCode(page, newEmail());
+    const form = fields(page);
+    await form.code.focus();
+    await page.keyboard.insertText(`  ${code} `);
+    await expect(form.code).toHaveValue(code);
+    await form.agreed.check();
+    const sent = page.waitForRequest((request) => request.url().includes("/api/auth/login"));
+    await form.enter.click();
+    expect((await sent).postDataJSON()).toMatchObject({ code });
+    await expect(form.name).toBeVisible();
+  });
+
   test("a name the server refuses shows its message and the name page stays", async ({ page }) => {
     await page.goto("/");
     await enterCode(page, await requestCode(page, newEmail()));

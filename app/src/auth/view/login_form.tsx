@@ -1,4 +1,5 @@
 import { useCubit } from "../../app/state/use_cubit";
+import { CodeInput } from "../../common/code_input";
 import { TextInput } from "../../common/text_input";
 import { useS } from "../../generated/localization/s_context";
 import type { LoginFormCubit } from "../cubit/login_form_cubit";
@@ -28,13 +29,11 @@ export function LoginForm({ form, onResult, onOpenTerms, onOpenPrivacy }: LoginF
         autoCapitalize="none"
         trailing={<SendCodeButton form={form} />}
       />
-      <TextInput
+      <CodeInput
         hint={s.code_verification_hint}
         value={code}
         enabled={codeSent}
         onChange={(text) => form.codeChanged(text)}
-        autoComplete="one-time-code"
-        autoCapitalize="none"
       />
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
         <AgreedCheckbox checked={isAccepted} onChange={(checked) => form.agreementAccepted(checked)} />
