@@ -66,8 +66,8 @@ describe("isSupportedLocale", () => {
 });
 
 describe("catalogue", () => {
-  it("holds exactly 177 keys, the same in both tables", () => {
-    expect(Object.keys(messagesRu)).toHaveLength(177);
+  it("holds exactly 178 keys, the same in both tables", () => {
+    expect(Object.keys(messagesRu)).toHaveLength(178);
     expect(Object.keys(messagesEn)).toEqual(Object.keys(messagesRu));
   });
 
