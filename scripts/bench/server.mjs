@@ -7,12 +7,15 @@
 //   BENCH_CATALOGUE_BOOKS=2000 node scripts/bench/server.mjs --serve    the server alone, grown
 // Goal: sync at least 40 % and the two lists at least 25 % of the empty route's rate, p99 < 20 ms.
 import { fork, spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import autocannon from "autocannon";
 import { median } from "./support/median.mjs";
+import { placeFirstBook } from "./support/place_first_book.mjs";
+import { postgresInstalled } from "./support/postgres.mjs";
+import { readerRequests } from "./support/reader_requests.mjs";
 import { signIn } from "./support/sign_in.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -55,13 +58,6 @@ async function measureSqlite() {
   }
 }
 
-function postgresInstalled() {
-  const base = "/usr/lib/postgresql";
-  return (
-    existsSync(base) && readdirSync(base).some((version) => existsSync(join(base, version, "bin/initdb")))
-  );
-}
-
 /** Child process: the real server with the sample catalogue and one empty route, on a free port. */
 async function serve() {
   const { register } = await import("tsx/esm/api");
@@ -93,6 +89,8 @@ async function serve() {
     CLIENT_DIR: join(tmpdir(), "lexmora-bench-no-client"),
     RATE_LIMIT_AUTH_CODE: "100000",
     RATE_LIMIT_AUTH_LOGIN: "100000",
+    // Every reader syncs far more often than a person could.
+    RATE_LIMIT_ACCOUNT_WRITES: "1000000000",
   });
   const database = openDatabase(settings);
   await migrateToLatest(database.db, database.dialect);
@@ -191,56 +189,13 @@ async function measure(label, env) {
   }
 }
 
-/** Every reader puts the first catalogue book on the free shelf, so syncs take the bookcase path. */
-async function placeFirstBook(base, tokens) {
-  const call = async (token, method, path, body) =>
-    (
-      await fetch(`${base}/api/${path}`, {
-        method,
-        headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
-        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-      })
-    ).json();
-  const { books } = (await call(tokens[0], "GET", "books/list")).data;
-  const book = books[0].book_id;
-  for (const token of tokens) {
-    const shelf = (await call(token, "GET", "library")).data.shelfs.active[0];
-    await call(token, "POST", "library/books/set", {
-      book_id: book,
-      cell_id: shelf.cells[0].cell_id,
-      shelf_id: shelf.shelf_id,
-    });
-  }
-  return book;
-}
-
 async function load(base, method, path, body, tokens, duration, serverCpu) {
-  let next = 0;
   const cpuBefore = await serverCpu();
   const result = await autocannon({
     url: base,
     connections,
     duration,
-    requests: [
-      {
-        method,
-        path,
-        // Each request as another reader, so that syncs also reach the crediting path, and
-        // with a new position, so that every sync writes.
-        setupRequest: (request) => {
-          const n = next++;
-          return {
-            ...request,
-            ...(body === undefined ? {} : { body: JSON.stringify(body(n)) }),
-            headers: {
-              ...request.headers,
-              "content-type": "application/json",
-              authorization: `Bearer ${tokens[n % tokens.length]}`,
-            },
-          };
-        },
-      },
-    ],
+    requests: readerRequests(method, path, body, tokens),
   });
   const cpuAfter = await serverCpu();
   const cpuMicros = cpuAfter.user - cpuBefore.user + cpuAfter.system - cpuBefore.system;
