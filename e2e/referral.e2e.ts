@@ -180,6 +180,11 @@ test.describe("the referral page", () => {
     await expect(newcomer.getByTestId("balance")).toHaveText("100");
     await dialog(newcomer).getByRole("button", { name: s.cancel }).click();
     await expect(dialog(newcomer)).toHaveCount(0);
+    // The bonus's own fetch counts as the first visit: the page no longer explains itself.
+    expect(await persistedState(newcomer, "ReferralCubit")).toEqual({ showedInfo: true });
+    await openReferral(newcomer);
+    await expect(referralPage(newcomer).getByTestId("inviter")).toHaveText("Ahab");
+    await expect(dialog(newcomer)).toHaveCount(0);
     await newcomer.context().close();
   });
 });
