@@ -4,6 +4,7 @@ import { ConnectionRep } from "../../connection/connection_rep";
 import { LibraryCasheData } from "../../library/data/library_cashe_data";
 import { LibraryCashedRep } from "../../library/data/library_cashed_rep";
 import { platform, setPlatform } from "../../platform/platform";
+import type { MemoryConnectivity } from "../../platform/testing/memory_connectivity";
 import { MemoryFileSystem } from "../../platform/testing/memory_file_system";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
 import { createMemoryPreferences, MemoryStorage } from "../../platform/testing/memory_preferences";
@@ -72,8 +73,23 @@ async function tick(cubit: EpubReaderCubit): Promise<RecordedRequest[]> {
   return server.requests.slice(before);
 }
 
+const fakeTimers: Parameters<typeof vi.useFakeTimers>[0] = {
+  toFake: ["setInterval", "clearInterval", "setTimeout", "clearTimeout", "Date"],
+};
+
+/** How the opened file parses; the parser yields to the page, on real timers only. */
+async function parsed(cubit: EpubReaderCubit): Promise<string | undefined> {
+  vi.useRealTimers();
+  try {
+    await cubit.epubController?.load();
+  } finally {
+    vi.useFakeTimers(fakeTimers);
+  }
+  return cubit.epubController?.state.loadingState;
+}
+
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+  vi.useFakeTimers(fakeTimers);
   storage = new MemoryStorage();
   files = new MemoryFileSystem();
   setPlatform(createMemoryPlatform({ preferences: createMemoryPreferences(storage), files }));
@@ -127,8 +143,7 @@ describe("EpubReaderCubit loading", () => {
     });
     expect([cubit.index, cubit.offset]).toEqual([12, 40]);
     await expect(platform().preferences.getString("current_book_id")).resolves.toBe("7");
-    await cubit.epubController?.load();
-    expect(cubit.epubController?.state.loadingState).toBe("success");
+    expect(await parsed(cubit)).toBe("success");
   });
 
   it("offline with a cached copy: no loading phase, the cached position and file", async () => {
@@ -151,8 +166,7 @@ describe("EpubReaderCubit loading", () => {
       offset: 9,
     });
     expect([cubit.index, cubit.offset]).toEqual([80, 9]);
-    await cubit.epubController?.load();
-    expect(cubit.epubController?.state.loadingState).toBe("success");
+    expect(await parsed(cubit)).toBe("success");
     expect(server.requests).toEqual([]);
   });
 
@@ -169,8 +183,7 @@ describe("EpubReaderCubit loading", () => {
     expect(cubit.state.ebookStatus).toBe("success");
     expect([cubit.index, cubit.offset]).toEqual([12, 40]);
     expect(server.requests.some((request) => request.url.includes("/books/7/read"))).toBe(!fileThere);
-    await cubit.epubController?.load();
-    expect(cubit.epubController?.state.loadingState).toBe("success");
+    expect(await parsed(cubit)).toBe("success");
   });
 
   it("offline with a missing file: the session succeeds and the view shows its own error", async () => {
@@ -180,8 +193,7 @@ describe("EpubReaderCubit loading", () => {
 
     expect(cubit.state.ebookStatus).toBe("success");
     expect(cubit.state.readerData.index).toBe(0);
-    await cubit.epubController?.load();
-    expect(cubit.epubController?.state.loadingState).toBe("error");
+    expect(await parsed(cubit)).toBe("error");
   });
 
   it.each<[string, () => void]>([
@@ -223,7 +235,7 @@ describe("EpubReaderCubit sync", () => {
     const cubit = open();
     await cubit.loadBook();
     answerFigures = { ...figures, today_earn: 3.5, pay_minutes_limit: 4 };
-    cubit.positionReported(viewReport(99, 105, 200), false, 99);
+    cubit.positionReported(viewReport(99, 105, 200));
     cubit.offsetReported(33.9);
 
     const sent = await tick(cubit);
@@ -232,7 +244,8 @@ describe("EpubReaderCubit sync", () => {
       "POST /api/reader/7/sync",
       "GET /api/reader/7",
     ]);
-    expect(sent[0]?.body).toBe('{"progress":49,"offset":33,"index":99}');
+    // Settled 400 ms after it was reported, and not moved since.
+    expect(sent[0]?.body).toBe('{"progress":49,"offset":33,"index":99,"read_age_ms":59600}');
     expect(cubit.state.readerData).toMatchObject({ todayEarn: 3.5, payMinutesLimit: 4 });
     expect(cashed.getBookPositions(7)).toMatchObject({ progress: 49, index: 99, offset: 33 });
   });
@@ -240,18 +253,19 @@ describe("EpubReaderCubit sync", () => {
   it("before the view's first whole report, sends the place reported with the stored percent", async () => {
     const cubit = open();
     await cubit.loadBook();
-    cubit.placeReported(11, false, 11);
+    cubit.placeReported(11);
     cubit.offsetReported(74.5);
 
     const sent = await tick(cubit);
 
-    expect(sent[0]?.body).toBe(`{"progress":${figures.progress},"offset":74,"index":11}`);
+    expect(sent[0]?.body).toBe(`{"progress":${figures.progress},"offset":74,"index":11,"read_age_ms":59600}`);
   });
 
   it("offline counts one minute per tick in the cache and sends nothing", async () => {
     await withCachedRecord({ progress: 20 });
     const cubit = open();
     await cubit.loadBook();
+    cubit.placeReported(12);
     ConnectionRep.instance.online = false;
     server.requests.length = 0;
 
@@ -265,6 +279,8 @@ describe("EpubReaderCubit sync", () => {
     await withCachedRecord();
     ConnectionRep.instance.online = false;
     const cubit = open();
+    await cubit.loadBook();
+    cubit.placeReported(0);
     await tick(cubit);
     ConnectionRep.instance.online = true;
 
@@ -277,6 +293,7 @@ describe("EpubReaderCubit sync", () => {
   it("swallows a failing sync and tries again at the next tick", async () => {
     const cubit = open();
     await cubit.loadBook();
+    cubit.placeReported(3);
     server.answerWith(() => ({ status: 500, body: { error_code: 1, message: "down" } }));
     await tick(cubit);
     expect(cubit.state.readerData.todayEarn).toBe(1.5);
@@ -297,10 +314,7 @@ describe("EpubReaderCubit sync", () => {
 });
 
 describe("EpubReaderCubit return and closing", () => {
-  it.each<[string, boolean, [number, number]]>([
-    ["forward reading: the top paragraph and the pixels past it", false, [40, 25]],
-    ["after scrolling back: the view's start index, from its top", true, [38, 0]],
-  ])("remembers the return position, %s", async (_case, backwards, returnTo) => {
+  it("remembers the line on screen as the return position", async () => {
     const cubit = open();
     await cubit.loadBook();
     const jumps: [number, number][] = [];
@@ -309,22 +323,22 @@ describe("EpubReaderCubit return and closing", () => {
         jumps.push([index, offset]);
       },
     );
+    cubit.positionReported(viewReport(40, 45, 200));
     cubit.offsetReported(25);
-    cubit.positionReported(viewReport(40, 45, 200), backwards, 38);
 
     cubit.chapterSelected();
     expect(cubit.state.showReturn).toBe(true);
-    cubit.positionReported(viewReport(120, 125, 200), false, 120);
+    cubit.positionReported(viewReport(120, 125, 200));
     cubit.returnPressed();
 
-    expect(jumps).toEqual([returnTo]);
+    expect(jumps).toEqual([[40, 25]]);
     expect(cubit.state.showReturn).toBe(false);
   });
 
-  it("closes with a last position sync only, the view's start index after scrolling back, and no more ticks", async () => {
+  it("closes with a last position sync only, the line on screen, and no more ticks", async () => {
     const cubit = open();
     await cubit.loadBook();
-    cubit.positionReported(viewReport(150, 199, 200), true, 140);
+    cubit.positionReported(viewReport(150, 199, 200));
     server.requests.length = 0;
 
     const closing = cubit.dispose();
@@ -332,8 +346,159 @@ describe("EpubReaderCubit return and closing", () => {
     await closing;
 
     expect(server.requests.map((request) => request.url.split("?")[0])).toEqual(["/api/reader/7/sync"]);
-    expect(syncs()).toEqual([{ progress: 100, offset: 0, index: 140 }]);
+    expect(syncs()).toEqual([{ progress: 100, offset: 0, index: 150 }]);
     expect(await tick(cubit)).toEqual([]);
     opened.length = 0;
+  });
+});
+
+describe("EpubReaderCubit place", () => {
+  const keptPlace = () => {
+    const text = storage.items.get("lexmora.reading_place.7");
+    return text === undefined ? undefined : JSON.parse(JSON.parse(text));
+  };
+  const keepPlace = (place: object) =>
+    storage.items.set("lexmora.reading_place.7", JSON.stringify(JSON.stringify(place)));
+
+  it("before the view has laid out the book, sends, stores and counts nothing, whatever asks", async () => {
+    await withCachedRecord({ index: 90, offset: 4 });
+    const cubit = open();
+    const loading = cubit.loadBook();
+    cubit.lifecycleChanged("inactive");
+    cubit.lifecycleChanged("hidden");
+    await loading;
+    await tick(cubit);
+    ConnectionRep.instance.online = false;
+    await tick(cubit);
+    await cubit.dispose();
+
+    expect(syncs()).toEqual([]);
+    expect(keptPlace()).toBeUndefined();
+    expect(cashed.records[0]).toMatchObject({ index: 90, offset: 4, offlineMinutes: 0 });
+  });
+
+  it("writes the place to the device once the reports pause, read at that moment", async () => {
+    const cubit = open();
+    await cubit.loadBook();
+    cubit.placeReported(20);
+    cubit.offsetReported(15);
+    vi.advanceTimersByTime(100);
+    cubit.offsetReported(35.5);
+    expect(keptPlace()).toBeUndefined();
+
+    vi.advanceTimersByTime(400);
+
+    expect(keptPlace()).toEqual({ index: 20, offset: 35, progress: figures.progress, readAt: Date.now() });
+  });
+
+  it.each<[string, number | undefined, [number, number]]>([
+    ["the device's, read after the server's", 60_000, [33, 7]],
+    ["the device's, when the server has none", undefined, [33, 7]],
+    ["the server's, read after the device's", 1_000, [12, 40]],
+  ])("opens at the newer place: %s", async (_case, serverAgeMs, expected) => {
+    keepPlace({ index: 33, offset: 7, progress: 16, readAt: Date.now() - 5_000 });
+    answerFigures = { ...figures, ...(serverAgeMs !== undefined && { read_age_ms: serverAgeMs }) };
+    const cubit = open();
+
+    await cubit.loadBook();
+
+    expect([cubit.state.readerData.index, cubit.state.readerData.offset]).toEqual(expected);
+    expect([cubit.index, cubit.offset]).toEqual(expected);
+  });
+
+  it.each<[string, (cubit: EpubReaderCubit) => void, number | undefined]>([
+    // The server's place was read a minute before the opening; the view lands a pixel off it.
+    ["the opening place, landed on", (cubit) => cubit.offsetReported(41), 60_000 + 30_000],
+    ["a place moved to, left on screen", (cubit) => cubit.offsetReported(90), 30_000 - 400],
+    [
+      "a place moved to, with the clock set back an hour since",
+      (cubit) => {
+        cubit.offsetReported(90);
+        vi.advanceTimersByTime(400);
+        vi.setSystemTime(Date.now() - 3_600_000);
+      },
+      undefined,
+    ],
+  ])("sends how long ago the place on screen was reached: %s", async (_case, read, ageMs) => {
+    answerFigures = { ...figures, read_age_ms: 60_000 };
+    const cubit = open();
+    await cubit.loadBook();
+    cubit.placeReported(12);
+    read(cubit);
+    vi.advanceTimersByTime(30_000 - 400);
+    vi.advanceTimersByTime(400);
+
+    await cubit.readerSync({ onlySync: true });
+
+    expect(syncs().at(-1)?.read_age_ms).toBe(ageMs);
+  });
+
+  it("sends the device's newer place as soon as the book is shown, and offline opens at it", async () => {
+    keepPlace({ index: 33, offset: 7, progress: 16, readAt: Date.now() - 5_000 });
+    answerFigures = { ...figures, read_age_ms: 60_000 };
+    const cubit = open();
+    await cubit.loadBook();
+    expect(syncs()).toEqual([]);
+
+    cubit.placeReported(33);
+    await vi.waitFor(() =>
+      expect(syncs()).toEqual([{ progress: 16, offset: 7, index: 33, read_age_ms: 5_000 }]),
+    );
+
+    await withCachedRecord({ index: 5, offset: 1 });
+    ConnectionRep.instance.online = false;
+    const offline = open();
+    await offline.loadBook();
+    expect([offline.index, offline.offset]).toEqual([33, 7]);
+  });
+
+  it("opens a reader's address offline from the file the offline cache names", async () => {
+    await withCachedRecord({ index: 80, offset: 9 });
+    await (await files.temporary()).write("~004doby-~0044ick~002eepub.epub", book);
+    ConnectionRep.instance.online = false;
+    const cubit = open(null);
+
+    await cubit.loadBook();
+    expect(await parsed(cubit)).toBe("success");
+    expect([cubit.index, cubit.offset]).toEqual([80, 9]);
+  });
+
+  it("offline, counts a minute per 60 s shown and visible, not per focus change", async () => {
+    await withCachedRecord();
+    const cubit = open();
+    await cubit.loadBook();
+    ConnectionRep.instance.online = false;
+    cubit.placeReported(1);
+    for (let change = 0; change < 10; change++) {
+      cubit.lifecycleChanged(change % 2 === 0 ? "inactive" : "resumed");
+      vi.advanceTimersByTime(100);
+    }
+    await cubit.readerSync({ onlySync: true });
+    expect(cashed.records[0]?.offlineMinutes).toBe(0);
+
+    vi.advanceTimersByTime(29_000);
+    cubit.lifecycleChanged("hidden");
+    vi.advanceTimersByTime(120_000);
+    cubit.lifecycleChanged("resumed");
+    await tick(cubit);
+    await cubit.readerSync({ onlySync: true });
+
+    expect(cashed.records[0]?.offlineMinutes).toBe(1);
+  });
+
+  it("sends the place read offline when the network comes back", async () => {
+    const connectivity = platform().connectivity as MemoryConnectivity;
+    ConnectionRep.instance.online = false;
+    connectivity.setKinds([]);
+    const cubit = open();
+    await cubit.loadBook();
+    cubit.placeReported(4);
+    cubit.offsetReported(10);
+    expect(syncs()).toEqual([]);
+    ConnectionRep.instance.online = true;
+
+    connectivity.setKinds(["wifi"]);
+
+    await vi.waitFor(() => expect(syncs()).toEqual([{ progress: 0, offset: 10, index: 4 }]));
   });
 });

@@ -13,6 +13,8 @@ export interface ReaderData {
   readonly index: number;
   /** Pixels scrolled past the start of that paragraph. */
   readonly offset: number;
+  /** How long ago the position was read; undefined while the server holds none. */
+  readonly readAgeMs?: number;
 }
 
 export const emptyReaderData: ReaderData = {
@@ -36,6 +38,7 @@ export const readerDataSchema = z
     today_earn: real,
     index: integer,
     offset: integer,
+    read_age_ms: z.number().int().min(0).optional(),
   })
   .transform(
     (json): ReaderData => ({
@@ -45,6 +48,7 @@ export const readerDataSchema = z
       todayEarn: json.today_earn,
       index: json.index,
       offset: json.offset,
+      ...(json.read_age_ms !== undefined && { readAgeMs: json.read_age_ms }),
     }),
   );
 
@@ -56,5 +60,6 @@ export function readerDataToJson(data: ReaderData): Record<string, number> {
     today_earn: data.todayEarn,
     index: data.index,
     offset: data.offset,
+    ...(data.readAgeMs !== undefined && { read_age_ms: data.readAgeMs }),
   };
 }

@@ -22,9 +22,16 @@ export class ReaderRep {
     return readerDataSchema.parse(await new DioClient().get(`reader/${bookId}`));
   }
 
-  async readerSync(bookId: number, index: number, offset: number, progress: number): Promise<ReaderData> {
-    // The key order is the server's contract.
-    const body = { progress, offset, index };
+  /** Reports a place read `readAgeMs` ago (0: on screen now). */
+  async readerSync(
+    bookId: number,
+    index: number,
+    offset: number,
+    progress: number,
+    readAgeMs = 0,
+  ): Promise<ReaderData> {
+    // The key order is the server's contract; the age goes only with a place kept for a while.
+    const body = { progress, offset, index, ...(readAgeMs > 0 && { read_age_ms: Math.round(readAgeMs) }) };
     return readerDataSchema.parse(await new DioClient().post(`reader/${bookId}/sync`, body));
   }
 

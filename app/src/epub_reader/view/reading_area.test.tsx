@@ -71,7 +71,7 @@ describe("ReadingArea", () => {
     act(() => {
       for (let first = 1; first < 20; first++) {
         session.offsetReported(first * 10);
-        session.positionReported(viewReport(first, first + 4, 30), false, first);
+        session.positionReported(viewReport(first, first + 4, 30));
       }
     });
     expect(commits).toBe(settled);

@@ -41,9 +41,8 @@ export const ReadingArea = memo(function ReadingArea({
   );
   const reports = useMemo<EpubViewReports>(
     () => ({
-      onPositionReport: (value, backwards, startIndex) =>
-        session.positionReported(value, backwards, startIndex),
-      onPlaceReport: (index, backwards, startIndex) => session.placeReported(index, backwards, startIndex),
+      onPositionReport: (value) => session.positionReported(value),
+      onPlaceReport: (index) => session.placeReported(index),
       onOffsetReport: (offset) => session.offsetReported(offset),
       onExternalLink,
     }),

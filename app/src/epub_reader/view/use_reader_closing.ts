@@ -25,7 +25,7 @@ export function useReaderClosing(
 ): void {
   // biome-ignore lint/correctness/useExhaustiveDependencies: one book per screen; its closing runs once
   useEffect(() => {
-    const stopLifecycle = platform().lifecycle.onChange(() => void session.readerSync({ onlySync: true }));
+    const stopLifecycle = platform().lifecycle.onChange((state) => session.lifecycleChanged(state));
     return () => {
       stopLifecycle();
       void shared.libraryCashedRep.saveCashed();

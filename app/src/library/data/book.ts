@@ -102,7 +102,7 @@ export const Book = {
   },
 
   /** The logical file name: the title followed by ".epub". */
-  fileName(book: Book): string {
+  fileName(book: Pick<Book, "name">): string {
     return `${book.name}.epub`;
   },
 };

@@ -27,24 +27,37 @@ export class LibraryCashedRep {
   readonly #outdated = new Set<number>();
   #stopSavingWhenHidden: (() => void) | undefined;
   #closed = false;
+  #markLoaded: () => void = () => {};
+  readonly #loaded = new Promise<void>((resolve) => {
+    this.#markLoaded = resolve;
+  });
 
   /** The records in the order they were added. */
   get records(): Records {
     return this.#records;
   }
 
+  /** Settles once the stored records have been read, or could not be. */
+  whenLoaded(): Promise<void> {
+    return this.#loaded;
+  }
+
   /** Loads the stored records; a stored text that is not a record is left out. */
   async init(): Promise<void> {
     const preferences = platform().preferences;
     this.#preferences = preferences;
-    const texts = (await preferences.getStringList(libraryCashedKey)) ?? [];
-    this.#records = texts.flatMap((text) => {
-      try {
-        return [LibraryCasheData.fromText(text)];
-      } catch {
-        return [];
-      }
-    });
+    try {
+      const texts = (await preferences.getStringList(libraryCashedKey)) ?? [];
+      this.#records = texts.flatMap((text) => {
+        try {
+          return [LibraryCasheData.fromText(text)];
+        } catch {
+          return [];
+        }
+      });
+    } finally {
+      this.#markLoaded();
+    }
     // A browser often ends the page without any screen being disposed; positions would be lost.
     if (this.#stopSavingWhenHidden || this.#closed) return;
     this.#stopSavingWhenHidden = platform().lifecycle.onChange((state) => {
@@ -108,6 +121,12 @@ export class LibraryCashedRep {
     if (!record) return undefined;
     const { progress, index, offset } = record;
     return { progress, rozaverPerMinute: 0, payMinutesLimit: 0, todayEarn: 0, index, offset };
+  }
+
+  /** The logical name of the book's cached file (its title when first cached), or undefined. */
+  bookFileName(bookId: number): string | undefined {
+    const record = this.#records.find((each) => each.bookId === bookId);
+    return record && Book.fileName({ name: record.name });
   }
 
   /** Writes the records to the device, replacing what was stored. */
