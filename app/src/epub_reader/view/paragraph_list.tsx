@@ -16,6 +16,7 @@ import { animateScroll } from "./animate_scroll";
 import type { EpubController } from "./epub_controller";
 import type { EpubTextStyle, EpubViewReports } from "./epub_text_style";
 import { estimateParagraphHeight } from "./estimate_paragraph_height";
+import { holdTop } from "./hold_top";
 import { ParagraphItem } from "./paragraph_item";
 import { PositionTracker } from "./position_tracker";
 
@@ -35,6 +36,7 @@ const offsetDuration = 100;
 const overscan = 4;
 // Paragraphs read past the opening one before the first paint, so the list can put it at the top.
 const lookahead = 32;
+const nearScreens = 3;
 
 type ListVirtualizer = ReactVirtualizer<HTMLDivElement, Element>;
 
@@ -125,7 +127,11 @@ export function ParagraphList({
       scrollTo: (index) =>
         whenListed(index, () => {
           stopRef.current();
-          virtualizer.scrollToIndex(index, { align: "start", behavior: "smooth" });
+          // Smooth only within a few screens: a far chapter is landed on at once.
+          const element = scrollRef.current;
+          const distance = Math.abs(itemStart(virtualizer, index) - (element?.scrollTop ?? 0));
+          const near = element !== null && distance <= nearScreens * element.clientHeight;
+          virtualizer.scrollToIndex(index, { align: "start", behavior: near ? "smooth" : "auto" });
         }),
     });
     // Whole reports wait for the whole book: until then its paragraph count is not final.
@@ -148,25 +154,37 @@ export function ParagraphList({
     pending.move();
   }, [paragraphCount]);
 
-  // A new size or family: the paragraph at the top stays at the top, as far into it as before.
+  // A new size, family or width: the paragraph at the top stays at the top, as far into it as
+  // before. Taken from the last frame, which is the layout on screen until the list re-measures.
+  const keepTop = useCallback(() => {
+    const top = trackerRef.current?.top;
+    const element = scrollRef.current;
+    if (!top || !element) return;
+    stopRef.current();
+    stopRef.current = holdTop(element, top.index, top.share, (index) =>
+      virtualizer.scrollToIndex(index, { align: "start" }),
+    );
+  }, [virtualizer]);
   const { fontFamily } = textStyle;
   const shownFont = useRef(`${fontSize} ${fontFamily}`);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const font = `${fontSize} ${fontFamily}`;
-    const top = controller.currentValue?.firstVisible;
-    const element = scrollRef.current;
-    if (shownFont.current === font || !top || !element) return;
+    if (shownFont.current === font) return;
     shownFont.current = font;
-    const share = Math.max(0, -top.leadingEdge) / Math.max(1e-6, top.trailingEdge - top.leadingEdge);
-    // Two frames: the paragraphs are re-measured in the first.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        const size = virtualizer.measurementsCache[top.index]?.size ?? 0;
-        element.scrollTop = itemStart(virtualizer, top.index) + share * size;
-      });
+    keepTop();
+  }, [fontSize, fontFamily, keepTop]);
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    let width = element.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      keepTop();
     });
-    return () => cancelAnimationFrame(frame);
-  }, [fontSize, fontFamily, controller, virtualizer]);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [keepTop]);
 
   const onClick = (event: MouseEvent) => {
     const link = (event.target as Element).closest("a");

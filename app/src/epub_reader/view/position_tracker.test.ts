@@ -73,13 +73,19 @@ describe("PositionTracker", () => {
       "scrolling back a little, then on",
       {},
       [0, 150, 140, 160],
-      ["position 0 start 0 of 30", "position 1 start 4 of 30", "offset 50", "offset 60"],
+      ["position 0 start 0 of 30", "position 1 start 4 of 30", "offset 50", "offset 40", "offset 60"],
     ],
     [
       "moving back across a paragraph start",
       {},
       [0, 250, 180],
-      ["position 0 start 0 of 30", "position 2 start 5 of 30", "offset 50", "position 1 back start 2 of 30"],
+      [
+        "position 0 start 0 of 30",
+        "position 2 start 5 of 30",
+        "offset 50",
+        "position 1 back start 2 of 30",
+        "offset 80",
+      ],
     ],
     [
       "reaching the end of the book",

@@ -37,7 +37,8 @@ export interface PositionReports {
 /**
  * Turns the list's frames into the position and offset reports, the backwards flag and the start
  * index. Movement is measured against the text (a paragraph seen in both frames), so the list's
- * own corrections for re-measured paragraphs above are not taken for the reader's scrolling.
+ * own corrections for re-measured paragraphs above are not taken for the reader's scrolling; the
+ * offset is always the one on screen.
  * While the book is still being read, its figures are not final: the place and the offset go out
  * at once, and the whole report waits for `release`.
  */
@@ -72,9 +73,17 @@ export class PositionTracker {
     return this.#backwards;
   }
 
-  /** The accumulated forward offset past the reported top paragraph. */
+  /** The pixels past the start of the reported top paragraph. */
   get offset(): number {
     return this.#offset;
+  }
+
+  /** The paragraph at the top of the last frame and the share of it above the view. */
+  get top(): { index: number; share: number } | undefined {
+    const frame = this.#previous;
+    const item = frame?.items.find((each) => each.start + each.size > frame.scrollTop);
+    if (!frame || !item) return undefined;
+    return { index: item.index, share: item.size > 0 ? (frame.scrollTop - item.start) / item.size : 0 };
   }
 
   frame(frame: ListFrame): void {
@@ -85,15 +94,15 @@ export class PositionTracker {
     this.#followVisibility(frame, delta);
     if (!value) return;
 
-    if (delta < 0) {
-      this.#backwards = true;
-      this.#offset = 0;
-    } else if (delta > 0) this.#backwards = false;
+    if (delta < 0) this.#backwards = true;
+    else if (delta > 0) this.#backwards = false;
     const indexChanged =
       this.#value !== undefined && this.#value.firstVisible.index !== value.firstVisible.index;
-    // Counted from the paragraph's own start, so a restart loses none of the pixels already past.
-    const offsetMoved = !this.#backwards && (delta > 0 || indexChanged);
-    if (offsetMoved) this.#offset = pastStart(frame, value.firstVisible.index);
+    // Measured from the paragraph's own start in this frame, whichever way the text moved: a
+    // place kept after scrolling back, or after the text was laid out anew, is the line on screen.
+    const offset = pastStart(frame, value.firstVisible.index);
+    const offsetMoved = offset !== this.#offset || indexChanged;
+    this.#offset = offset;
     // The report also goes out when the current paragraph changes within the same visible set.
     const key = `${visible[0]?.index}:${visible.at(-1)?.index}:${value.chapterNumber}:${value.paragraphNumber}`;
     if (key !== this.#visibleKey || indexChanged || !this.#value) {
