@@ -5,14 +5,15 @@ const maxFrames = 120;
 /**
  * Keeps paragraph `index` at the top of `list`, `share` of it above the view, while the text is
  * laid out anew (a font, a size, a width): paragraphs are re-measured over several frames and
- * the list moves with each. Ends when the paragraph has stayed put, or when the reader scrolls.
- * Returns the stop.
+ * the list moves with each. Ends when the paragraph has stayed put, or when the reader scrolls;
+ * then `ended` runs. Returns the stop.
  */
 export function holdTop(
   list: HTMLElement,
   index: number,
   share: number,
   bringIntoView: (index: number) => void,
+  ended: () => void,
 ): () => void {
   let frame = 0;
   let frames = 0;
@@ -20,6 +21,7 @@ export function holdTop(
   const stop = () => {
     cancelAnimationFrame(frame);
     for (const type of readerInput) list.removeEventListener(type, stop);
+    ended();
   };
   const step = () => {
     frames++;

@@ -1,4 +1,4 @@
-import { type ReactVirtualizer, useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactVirtualizer, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   type MouseEvent,
   type RefObject,
@@ -53,6 +53,8 @@ export function ParagraphList({
   const scrollRef = useRef<HTMLDivElement>(null);
   const trackerRef = useRef<PositionTracker>(null);
   const stopRef = useRef<() => void>(() => {});
+  // Until the opening place has been scrolled to, that scroll keeps the top, on any layout.
+  const openingRef = useRef(true);
   const pendingRef = useRef<{ index: number; move: () => void }>(undefined);
   const { fontSize } = textStyle;
   book.readThrough(startIndex + lookahead);
@@ -75,15 +77,19 @@ export function ParagraphList({
     directDomUpdatesMode: "position",
     initialOffset: () => sumOfEstimates(estimateSize, Math.min(startIndex, paragraphCount)),
     onChange: (instance) => {
-      const element = scrollRef.current;
-      if (!element || !trackerRef.current) return;
-      trackerRef.current.frame({
-        scrollTop: instance.scrollOffset ?? element.scrollTop,
-        viewHeight: element.clientHeight,
-        items: instance.getVirtualItems(),
-      });
+      // The frames on the way to the opening place are not the reader's: the place is where it lands.
+      if (!openingRef.current) trackFrame(instance);
     },
   });
+  const trackFrame = (instance: Virtualizer<HTMLDivElement, Element>) => {
+    const element = scrollRef.current;
+    if (!element || !trackerRef.current) return;
+    trackerRef.current.frame({
+      scrollTop: instance.scrollOffset ?? element.scrollTop,
+      viewHeight: element.clientHeight,
+      items: instance.getVirtualItems(),
+    });
+  };
 
   // Opening: the starting paragraph at the top, then, after a pause, the stored offset.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the view opens once per book; later start props do not move it
@@ -101,17 +107,28 @@ export function ParagraphList({
       },
       controller,
     );
+    const opened = () => {
+      if (!openingRef.current) return;
+      openingRef.current = false;
+      trackFrame(virtualizer);
+    };
     const jump = (index: number, offset: number) => {
       stopRef.current();
+      opened();
       virtualizer.scrollToIndex(index, {
         align: "start",
         onSettled: () => scrollForward(index, offset),
       });
     };
-    const scrollForward = (index: number, offset: number) => {
+    const scrollForward = (index: number, offset: number, done?: () => void) => {
       const element = scrollRef.current;
-      if (!element || offset === 0) return;
-      stopRef.current = animateScroll(element, () => itemStart(virtualizer, index) + offset, offsetDuration);
+      if (!element || offset === 0) return done?.();
+      stopRef.current = animateScroll(
+        element,
+        () => itemStart(virtualizer, index) + offset,
+        offsetDuration,
+        done,
+      );
     };
     // A target past the chapters read so far is moved to once the list has grown to it.
     const whenListed = (index: number, move: () => void) => {
@@ -120,13 +137,18 @@ export function ParagraphList({
       if (index < virtualizer.options.count) move();
       else pendingRef.current = { index, move };
     };
-    virtualizer.scrollToIndex(startIndex, { align: "start" });
-    const timer = setTimeout(() => scrollForward(startIndex, startOffset), offsetDelay);
+    // The opening paragraph too may lie past the chapters read so far (a book opened at once).
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    whenListed(startIndex, () => {
+      virtualizer.scrollToIndex(startIndex, { align: "start" });
+      timer = setTimeout(() => scrollForward(startIndex, startOffset, opened), offsetDelay);
+    });
     const detach = controller.attach({
       jumpTo: (index, offset) => whenListed(index, () => jump(index, offset)),
       scrollTo: (index) =>
         whenListed(index, () => {
           stopRef.current();
+          opened();
           // Smooth only within a few screens: a far chapter is landed on at once.
           const element = scrollRef.current;
           const distance = Math.abs(itemStart(virtualizer, index) - (element?.scrollTop ?? 0));
@@ -155,15 +177,19 @@ export function ParagraphList({
   }, [paragraphCount]);
 
   // A new size, family or width: the paragraph at the top stays at the top, as far into it as
-  // before. Taken from the last frame, which is the layout on screen until the list re-measures.
+  // before. Taken from the last frame, which is the layout on screen until the list re-measures;
+  // while a change is still being held, its frames are of a layout in between, and its top stands.
+  const heldRef = useRef<{ index: number; share: number }>(undefined);
   const keepTop = useCallback(() => {
-    const top = trackerRef.current?.top;
+    const top = heldRef.current ?? trackerRef.current?.top;
     const element = scrollRef.current;
-    if (!top || !element) return;
+    if (!top || !element || openingRef.current) return;
     stopRef.current();
-    stopRef.current = holdTop(element, top.index, top.share, (index) =>
-      virtualizer.scrollToIndex(index, { align: "start" }),
-    );
+    heldRef.current = top;
+    const bringIntoView = (index: number) => virtualizer.scrollToIndex(index, { align: "start" });
+    stopRef.current = holdTop(element, top.index, top.share, bringIntoView, () => {
+      heldRef.current = undefined;
+    });
   }, [virtualizer]);
   const { fontFamily } = textStyle;
   const shownFont = useRef(`${fontSize} ${fontFamily}`);
