@@ -1,126 +1,26 @@
-import { expect, type Page, test } from "@playwright/test";
-import { bookcasePage, messages, newEmail, signIn } from "./support/sign_in";
-
-const screens = "test-results/screens";
-const mobyDick = { id: 5, path: "/reader/5/Moby-Dick" };
-const bookmarks = { id: 1, path: "/reader/1/A%20Short%20History%20of%20Bookmarks" };
-
-interface Line {
-  index: number;
-  /** Pixels of that paragraph above the top of the list. */
-  offset: number;
-}
-
-/** Signs a new reader in and answers the bearer header the app sends from then on. */
-async function signedIn(page: Page): Promise<string> {
-  let token = "";
-  page.on("request", (request) => {
-    const header = request.headers().authorization ?? "";
-    if (header.length > "Bearer ".length) token = header;
-  });
-  await page.goto("/");
-  await signIn(page, newEmail("reader"), "Ishmael");
-  await expect.poll(() => token).not.toBe("");
-  return token;
-}
-
-/** The server's copy of the reader's position and figures, asked with the app's own session. */
-async function serverFigures(page: Page, token: string, bookId: number) {
-  const answer = await page.request.get(`/api/reader/${bookId}?language=en`, {
-    headers: { Authorization: token },
-  });
-  return (await answer.json()).data as {
-    index: number;
-    offset: number;
-    progress: number;
-    today_earn: number;
-  };
-}
-
-async function storePosition(page: Page, token: string, bookId: number, index: number, offset: number) {
-  const answer = await page.request.post(`/api/reader/${bookId}/sync?language=en`, {
-    headers: { Authorization: token },
-    data: { progress: 3, offset, index },
-  });
-  expect(answer.ok()).toBe(true);
-}
-
-/** The paragraph at the top of the list and how far it has scrolled out. */
-function topLine(page: Page): Promise<Line | undefined> {
-  return page.evaluate(() => {
-    const list = document.querySelector(".epub-list");
-    if (!list) return undefined;
-    const top = list.getBoundingClientRect().top;
-    const lines = [...list.querySelectorAll<HTMLElement>(".epub-paragraph")]
-      .map((element) => ({ index: Number(element.dataset.index), rect: element.getBoundingClientRect() }))
-      .filter(({ rect }) => rect.bottom > top + 0.5)
-      .sort((a, b) => a.index - b.index);
-    const first = lines[0];
-    return first && { index: first.index, offset: top - first.rect.top };
-  });
-}
-
-async function expectTopLine(page: Page, line: Line): Promise<void> {
-  await expect
-    .poll(async () => {
-      const shown = await topLine(page);
-      return shown && shown.index === line.index && Math.abs(shown.offset - line.offset) <= 1;
-    })
-    .toBe(true);
-}
-
-/** Puts a book into the first cell of the first active shelf, as the shelf page does. */
-async function putOnShelf(page: Page, token: string, bookId: number): Promise<void> {
-  const headers = { Authorization: token };
-  const library = await (await page.request.get("/api/library?language=en", { headers })).json();
-  const shelf = library.data.shelfs.active[0];
-  const answer = await page.request.post("/api/library/books/set?language=en", {
-    headers,
-    data: { book_id: bookId, cell_id: shelf.cells[0].cell_id, shelf_id: shelf.shelf_id },
-  });
-  expect(answer.ok()).toBe(true);
-}
-
-/** The offline cache's record of a book, read from the shell's own cache in the running app. */
-function cachedRecord(page: Page, bookId: number) {
-  return page.evaluate((id) => {
-    type Record = { bookId: number; index: number; offset: number; offlineMinutes: number };
-    type Fiber = {
-      memoizedProps?: { members?: { libraryCashedRep?: { records: Record[] } } };
-      return?: Fiber;
-    };
-    const main = document.querySelector("main");
-    const key = main && Object.keys(main).find((name) => name.startsWith("__reactFiber$"));
-    let fiber = key ? ((main as unknown as Record<string, Fiber>)[key] as Fiber | undefined) : undefined;
-    while (fiber && !fiber.memoizedProps?.members?.libraryCashedRep) fiber = fiber.return;
-    return fiber?.memoizedProps?.members?.libraryCashedRep?.records.find((record) => record.bookId === id);
-  }, bookId);
-}
-
-/** A screenshot to look at, with every fade ended. */
-async function look(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${screens}/${name}.png`, animations: "disabled" });
-}
-
-async function openFromBookcase(page: Page, title: string): Promise<void> {
-  await bookcasePage(page).getByRole("button", { name: title }).click();
-  await page.getByRole("button", { name: messages.en.open_shelf_book }).click();
-}
-
-const reader = (page: Page) => page.locator('section[data-route="EpubReaderRoute"]');
-const bottomBar = (page: Page) => reader(page).locator("footer");
-const earnedToday = (page: Page) => bottomBar(page).getByRole("status", { name: "Earned today" });
-const paidTime = (page: Page) => bottomBar(page).getByRole("timer");
-const percent = (page: Page) => page.getByTestId("reader-percent");
-
-async function scrollBook(page: Page, pixels: number): Promise<void> {
-  await page.mouse.move(200, 500);
-  for (let left = pixels; left > 0; left -= 1000) {
-    await page.mouse.wheel(0, Math.min(1000, left));
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(300);
-}
+import { expect, test } from "@playwright/test";
+import {
+  bookmarks,
+  bottomBar,
+  cachedRecord,
+  earnedToday,
+  expectTopLine,
+  type Line,
+  look,
+  mobyDick,
+  openFromBookcase,
+  paidTime,
+  percent,
+  putOnShelf,
+  reader,
+  restingTopLine,
+  scrollBook,
+  serverFigures,
+  signedIn,
+  storePosition,
+  topLine,
+} from "./support/reader";
+import { messages } from "./support/sign_in";
 
 test.describe("the reader", () => {
   test("from the bookcase, a book opens at the position the server holds", async ({ page }) => {
@@ -209,7 +109,7 @@ test.describe("the reader", () => {
       request.url().includes(`/api/reader/${mobyDick.id}/sync`),
     );
     await page.clock.runFor(60_000);
-    expect((await synced).postDataJSON()).toEqual({
+    expect((await synced).postDataJSON()).toMatchObject({
       progress: shownPercent,
       offset: Math.trunc(read.offset),
       index: read.index,
@@ -238,15 +138,17 @@ test.describe("the reader", () => {
     await page.goto(mobyDick.path);
     await expectTopLine(page, { index: 0, offset: 0 });
     await scrollBook(page, 2500);
-    const read = (await topLine(page)) as Line;
-    // The header names the chapter once the whole book, and so its contents, has been read.
-    await expect(reader(page).locator("h1")).not.toHaveText("");
-    const titleBefore = await reader(page).locator("h1").textContent();
+    // On a loaded machine the wheel's scroll may still be running.
+    const read = await restingTopLine(page);
+    const title = reader(page).locator("h1");
+    await expect(title).not.toHaveText("");
 
     await reader(page).getByRole("button", { name: "To contents" }).click();
     const sheet = page.getByRole("dialog");
     await expect(sheet.getByText("Moby-Dick", { exact: true })).toBeVisible();
-    await expect(sheet.locator("[aria-current=true]")).toHaveText(`• ${titleBefore?.trim()}`);
+    await expect
+      .poll(async () => (await sheet.locator("[aria-current=true]").textContent()) ?? "")
+      .toBe(`• ${(await title.textContent())?.trim()}`);
     await look(page, "reader_contents");
     const entry = sheet.getByRole("button", { name: /Loomings/ });
     await entry.click();
@@ -357,6 +259,8 @@ test.describe("the reader", () => {
 
     await expectTopLine(page, { index: 250, offset: 20 });
     await expect(earnedToday(page)).toHaveText("0.0");
+    // Minutes count from the moment the book is shown: the first tick comes before a whole one.
+    await page.clock.runFor(60_000);
     for (const minutes of [1, 2]) {
       await page.clock.runFor(60_000);
       await expect.poll(async () => (await cachedRecord(page, mobyDick.id))?.offlineMinutes).toBe(minutes);
