@@ -1,6 +1,15 @@
 import ePub from "epubjs";
 import { benchBook } from "./bench_books";
-import { countNodes, frame, lineAtTop, lineTop, probe, waitForPaint } from "./harness_probe";
+import {
+  benchFontPx,
+  countNodes,
+  frame,
+  gotoShare,
+  lineAtTop,
+  lineTop,
+  probe,
+  waitForPaint,
+} from "./harness_probe";
 
 // epub.js in its continuous scrolled mode, opened from the same bytes as our view.
 const params = new URLSearchParams(location.search);
@@ -22,8 +31,17 @@ async function main() {
   );
   const docs = () => (rendition.getContents() as unknown as { document: Document }[]).map((c) => c.document);
   const restore = params.get("restore") ? (localStorage.getItem(storageKey) ?? undefined) : undefined;
+  rendition.themes.fontSize(`${benchFontPx}px`);
   await rendition.display(restore);
   await waitForPaint(started, () => docs().some((doc) => doc.body?.textContent?.trim()));
+  const share = gotoShare(params);
+  const deep =
+    share === undefined ? undefined : book.spine.get(Math.floor(share * (book.spine.last().index + 1)));
+  if (deep) {
+    await rendition.display(deep.href);
+    await frame();
+    probe.deep = true;
+  }
 
   const container = () => area.querySelector(".epub-container") as HTMLElement | null;
   const docAtTop = () => {

@@ -1,7 +1,16 @@
 // @ts-expect-error: foliate-js ships plain JavaScript modules without types
 import "foliate-js/view.js";
 import { benchBook } from "./bench_books";
-import { countNodes, frame, lineAtTop, lineTop, probe, waitForPaint } from "./harness_probe";
+import {
+  benchFontPx,
+  countNodes,
+  frame,
+  gotoShare,
+  lineAtTop,
+  lineTop,
+  probe,
+  waitForPaint,
+} from "./harness_probe";
 
 // foliate-js in its scrolled flow, opened from the same bytes as our view.
 const params = new URLSearchParams(location.search);
@@ -10,7 +19,12 @@ const storageKey = `bench-foliate-${params.get("book")}`;
 interface FoliateView extends HTMLElement {
   open(file: File): Promise<void>;
   init(options: { lastLocation?: string }): Promise<void>;
-  renderer: HTMLElement & { scrollBy(dx: number, dy: number): void; next(): Promise<void> };
+  renderer: HTMLElement & {
+    scrollBy(dx: number, dy: number): void;
+    next(): Promise<void>;
+    setStyles(css: string): void;
+  };
+  goToFraction(share: number): Promise<void>;
 }
 
 async function main() {
@@ -30,9 +44,16 @@ async function main() {
     new File([bytes as Uint8Array<ArrayBuffer>], "book.epub", { type: "application/epub+zip" }),
   );
   view.renderer.setAttribute("flow", "scrolled");
+  view.renderer.setStyles(`html { font-size: ${benchFontPx}px !important; }`);
   const lastLocation = params.get("restore") ? (localStorage.getItem(storageKey) ?? undefined) : undefined;
   await view.init({ lastLocation });
   await waitForPaint(started, () => Boolean(doc?.body?.textContent?.trim()));
+  const share = gotoShare(params);
+  if (share !== undefined) {
+    await view.goToFraction(share);
+    await frame();
+    probe.deep = true;
+  }
 
   const frameShift = () => {
     const rect = doc?.defaultView?.frameElement?.getBoundingClientRect();

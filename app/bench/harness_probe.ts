@@ -2,6 +2,8 @@
 export interface BenchProbe {
   /** Milliseconds from handing over the bytes to the first paragraph painted. */
   firstPaint?: number;
+  /** Milliseconds from the page's start (fetching the book included) to that paint. */
+  readyAt?: number;
   error?: string;
   /** The character at the top of the reading area and where it is, to compare after a reload. */
   topLine?: () => TopLine | undefined;
@@ -44,7 +46,17 @@ export async function waitForPaint(started: number, painted: () => boolean): Pro
   await frame();
   await frame();
   probe.firstPaint = performance.now() - started;
+  probe.readyAt = performance.now();
 }
+
+/** The text size every renderer lays out at, our reader's own default. */
+export const benchFontPx = 20;
+
+/** Where `?goto=` asks the peers to go before a reopen is measured: a share of the book, 0 to 1. */
+export const gotoShare = (params: URLSearchParams) => {
+  const share = Number(params.get("goto"));
+  return share > 0 && share < 1 ? share : undefined;
+};
 
 export { frame };
 

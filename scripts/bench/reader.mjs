@@ -1,61 +1,25 @@
-// The reader benchmark: our paragraph view against foliate-js (scrolled) and epub.js (continuous
-// scrolled), side by side in one Chromium at a phone viewport, opening the same bytes.
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:http";
+// The paragraph view alone against foliate-js (scrolled) and epub.js (continuous scrolled), side by
+// side in one Chromium at a phone viewport, opening the same bytes handed over in the page: parse
+// and layout times, DOM size, position restore and memory. What a reader sees through the whole
+// app is measured by reader_app.mjs.
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, extname, join, normalize } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, devices } from "@playwright/test";
 import { build } from "vite";
+import { longestNovel, serveFolder } from "./support/bench_books.mjs";
+import { chromiumPath } from "./support/bench_page.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
-const booksFolder = process.env.BENCH_BOOKS ?? join(root, "..", "shared", "books");
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const renderers = (process.env.BENCH_RENDERERS ?? "ours,foliate,epubjs").split(",");
-const types = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".woff2": "font/woff2",
-  ".epub": "application/epub+zip",
-};
 
 const median = (values) => {
   const sorted = values.filter((v) => typeof v === "number").sort((a, b) => a - b);
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : undefined;
 };
 const fmt = (value, unit = "") => (value === undefined ? "n/a" : `${Math.round(value * 10) / 10}${unit}`);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-}
-
-function novel() {
-  const manifest = join(booksFolder, "manifest.json");
-  if (!existsSync(manifest)) return undefined;
-  const books = JSON.parse(readFileSync(manifest, "utf8"));
-  const list = Array.isArray(books) ? books : (books.books ?? []);
-  return list.sort((a, b) => (b.paragraphs ?? 0) - (a.paragraphs ?? 0))[0]?.file;
-}
-
-function serve(folder) {
-  const server = createServer((request, response) => {
-    const url = new URL(request.url ?? "/", "http://localhost");
-    const path = decodeURIComponent(url.pathname);
-    const file = path.startsWith("/books/")
-      ? join(booksFolder, normalize(path.slice(7)).replace(/^(\.\.[/\\])+/, ""))
-      : join(folder, normalize(path).replace(/^(\.\.[/\\])+/, ""));
-    if (!existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
-}
 
 async function openPage(context, url, throttle) {
   const page = await context.newPage();
@@ -147,7 +111,7 @@ async function main() {
     logLevel: "warn",
     build: { outDir },
   });
-  const server = await serve(outDir);
+  const server = await serveFolder(outDir);
   const base = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -156,7 +120,7 @@ async function main() {
   const { defaultBrowserType: _, ...pixel } = devices["Pixel 7"];
   const context = await browser.newContext(pixel);
   const books = ["images", "huge"];
-  const novelFile = novel();
+  const novelFile = longestNovel()?.file;
   if (novelFile) books.push(novelFile);
   else console.log("No shared books folder: the long real novel is skipped.");
   try {

@@ -4,7 +4,9 @@
 //   BENCH_SECONDS=10 BENCH_ROUNDS=5 node scripts/bench/server.mjs     longer runs, more rounds
 //   BENCH_ROUTES=empty,sync node scripts/bench/server.mjs      only these routes
 //   node scripts/bench/server.mjs --sqlite   only SQLite (--postgres: only PostgreSQL)
-//   BENCH_CATALOGUE_BOOKS=2000 node scripts/bench/server.mjs --serve    the server alone, grown
+//   node scripts/bench/server.mjs --serve    the server alone, for another benchmark: its catalogue
+//     grown to BENCH_CATALOGUE_BOOKS, the books BENCH_IMPORT (paths, comma-separated) imported, and
+//     the built client of BENCH_CLIENT_DIR served
 // Goal: sync at least 40 % and the two lists at least 25 % of the empty route's rate, p99 < 20 ms.
 import { fork, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -71,6 +73,7 @@ async function serve() {
     { seed },
     { ok },
     { envelopeSchema },
+    { importBooks },
   ] = await Promise.all(
     [
       "app.ts",
@@ -80,13 +83,14 @@ async function serve() {
       "seed.ts",
       "http/envelope.ts",
       "http/envelope_schema.ts",
+      "features/books/import_books.ts",
     ].map(server),
   );
   const settings = loadSettings({
     ...process.env,
     MAIL_OUTBOX_API: "1",
     LOG_LEVEL: "silent",
-    CLIENT_DIR: join(tmpdir(), "lexmora-bench-no-client"),
+    CLIENT_DIR: process.env.BENCH_CLIENT_DIR ?? join(tmpdir(), "lexmora-bench-no-client"),
     RATE_LIMIT_AUTH_CODE: "100000",
     RATE_LIMIT_AUTH_LOGIN: "100000",
     // Every reader syncs far more often than a person could.
@@ -104,6 +108,8 @@ async function serve() {
   app.get("/api/bench/signed-in", { ...emptyAnswer, onRequest: app.requireUser }, async () => ok({}));
   await seed({ database, settings, log: app.log });
   await growCatalogue(database.db, Number(process.env.BENCH_CATALOGUE_BOOKS ?? 0));
+  if (process.env.BENCH_IMPORT)
+    await importBooks(database.db, process.env.BENCH_IMPORT.split(","), new Date());
   await app.listen({ port: 0, host: "127.0.0.1" });
   process.send?.({ port: app.server.address().port });
   process.on("message", (message) => {

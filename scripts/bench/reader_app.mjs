@@ -1,0 +1,295 @@
+// What a reader sees, through the real application: the built client served by the real server,
+// a reader signed in through the sign-in page, a book's page, a tap on "Read", and the time until
+// the first paragraph on screen is painted at full opacity. foliate-js and epub.js open the same
+// file from their own pages in the same browser (from the page's start, the book's download
+// included), at the same text size. Runs are interleaved; medians of BENCH_RUNS (3).
+//   node scripts/bench/reader_app.mjs
+// Also: reopening deep in the book (ours from a place stored through the app's own sync), and the
+// script bytes of the first visit on the wire.
+// Goals: tap to readable and reopen at most 0.7 × foliate-js at CPU 1× and 4×; first page at most
+// 150 KB of script on the wire.
+import { execFileSync, fork } from "node:child_process";
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, devices } from "@playwright/test";
+import { build } from "vite";
+import { longestNovel, serveFolder, sharedBooksFolder } from "./support/bench_books.mjs";
+import { chromiumPath } from "./support/bench_page.mjs";
+import { median } from "./support/median.mjs";
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const peers = ["foliate", "epubjs"];
+const goalShare = 0.7;
+const scriptGoalKB = 150;
+// Far into the book, yet inside the shorter of the two books.
+const deepShare = 0.8;
+const { defaultBrowserType: _, ...phone } = devices["Pixel 7"];
+
+const fmt = (ms) => (ms === undefined ? "n/a" : `${Math.round(ms)} ms`);
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), "reader-app-bench-"));
+  const booksDir = join(work, "books");
+  mkdirSync(booksDir);
+  const books = await writeBooks(booksDir);
+  execFileSync("npm", ["run", "build", "-w", "app"], { cwd: root, stdio: "ignore" });
+  await build({
+    configFile: join(root, "app", "bench", "vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: join(work, "peers") },
+  });
+  const peerServer = await serveFolder(join(work, "peers"), booksDir);
+  const peerBase = `http://127.0.0.1:${peerServer.address().port}`;
+  const server = await startServer(work, books);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    await firstVisitScript(browser, server.base);
+    const context = await browser.newContext(phone);
+    const session = await signIn(context, server.base);
+    const catalogue = await bookIds(context, server.base, session.token);
+    for (const rate of [1, 4]) {
+      console.log(`\nCPU ×${rate}: tap to readable first paragraph, and reopening ${deepShare * 100} % in`);
+      for (const book of books) {
+        const id = catalogue.get(book.title);
+        const first = await interleaved(
+          async () => (await ours(session, server.base, id, rate)).ms,
+          (peer) => peerOpen(context, peerBase, peer, book.file, rate),
+        );
+        report(`${book.label}, first open`, first);
+        const deep = await interleaved(
+          () => oursDeep(session, server.base, id, book.paragraphs, rate),
+          (peer) => peerReopen(context, peerBase, peer, book.file, rate),
+        );
+        report(`${book.label}, reopen deep`, deep);
+      }
+    }
+  } finally {
+    await browser.close();
+    server.stop();
+    peerServer.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** The 20 MB picture book of the bench pages, and the longest real novel when it is here. */
+async function writeBooks(folder) {
+  const { register } = await import("tsx/esm/api");
+  register();
+  const { imagesBook } = await import(join(root, "app", "bench", "bench_books.ts"));
+  const books = [
+    { file: "bench-pictures.epub", title: "Pictures", label: "20 MB picture book", paragraphs: 5200 },
+  ];
+  writeFileSync(join(folder, books[0].file), imagesBook());
+  const novel = longestNovel();
+  if (novel) {
+    copyFileSync(join(sharedBooksFolder, novel.file), join(folder, novel.file));
+    books.push({ file: novel.file, title: novel.title, label: novel.file, paragraphs: novel.paragraphs });
+  } else {
+    console.log("No shared books folder: the real novel is skipped.");
+  }
+  return books.map((book) => ({ ...book, path: join(folder, book.file) }));
+}
+
+/** The real server with its sample catalogue, the bench books imported, serving the built client. */
+async function startServer(work, books) {
+  const child = fork(join(root, "scripts", "bench", "server.mjs"), ["--serve"], {
+    env: {
+      ...process.env,
+      DATA_DIR: join(work, "data"),
+      DATABASE_URL: "",
+      BENCH_CLIENT_DIR: join(root, "app", "dist"),
+      BENCH_IMPORT: books.map((book) => book.path).join(","),
+    },
+  });
+  const port = await new Promise((resolve, reject) => {
+    child.once("message", (message) => resolve(message.port));
+    child.once("exit", (code) => reject(new Error(`the server stopped (${code})`)));
+  });
+  return { base: `http://127.0.0.1:${port}`, stop: () => child.disconnect() };
+}
+
+/** Script bytes on the wire for a first visit of the sign-in page, as this browser asks for them. */
+async function firstVisitScript(browser, base) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  const scripts = new Map();
+  let encoding = "";
+  cdp.on("Network.responseReceived", ({ requestId, type, response }) => {
+    if (type !== "Script") return;
+    scripts.set(requestId, 0);
+    encoding ||= response.headers["content-encoding"] ?? response.headers["Content-Encoding"] ?? "none";
+  });
+  cdp.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
+    if (scripts.has(requestId)) scripts.set(requestId, encodedDataLength);
+  });
+  await page.goto(base, { waitUntil: "networkidle" });
+  const kb = [...scripts.values()].reduce((sum, bytes) => sum + bytes, 0) / 1024;
+  console.log(
+    `First visit, sign-in page: ${kb.toFixed(1)} KB of script in ${scripts.size} files (${encoding}) — goal ≤ ${scriptGoalKB} KB: ${kb <= scriptGoalKB ? "met" : "MISSED"}`,
+  );
+  await context.close();
+}
+
+/** A new reader, signed in through the sign-in page with the development outbox's code. */
+async function signIn(context, base) {
+  const { messagesEn: s } = await import(
+    join(root, "app", "src", "generated", "localization", "messages_en.ts")
+  );
+  const page = await context.newPage();
+  let token = "";
+  page.on("request", (request) => {
+    const header = request.headers().authorization ?? "";
+    if (header.length > "Bearer ".length) token = header;
+  });
+  const email = `reader-bench-${Date.now()}@example.org`;
+  await page.goto(base);
+  await page.getByRole("textbox", { name: s.email_hint }).fill(email);
+  await page.getByRole("button", { name: s.send_code }).click();
+  const outbox = await (
+    await context.request.get(`${base}/dev/outbox?email=${encodeURIComponent(email)}`)
+  ).json();
+  await page.getByRole("textbox", { name: s.code_verification_hint }).fill(outbox.messages[0].code);
+  await page.getByRole("checkbox", { name: s.agreed_check }).check();
+  await page.getByRole("button", { name: s.enter }).click();
+  await page.getByRole("textbox", { name: s.enter_name_hint }).fill("Bench");
+  await page.getByRole("button", { name: s.confirm }).click();
+  // The welcome of a new account: put aside, as a reader would.
+  for (const button of [s.later, s.cancel])
+    await page.getByRole("dialog").getByRole("button", { name: button }).click();
+  await page.locator('section[data-route="LibraryRoute"]').waitFor();
+  return { page, token, readLabel: s.read };
+}
+
+/** Catalogue ids by title. */
+async function bookIds(context, base, token) {
+  const answer = await context.request.get(`${base}/api/books/list?language=en`, {
+    headers: { authorization: token },
+  });
+  return new Map((await answer.json()).data.books.map((book) => [book.name, book.book_id]));
+}
+
+/** Each run measures ours, then every peer, so a slow spell of the machine falls on all alike. */
+async function interleaved(measureOurs, measurePeer) {
+  const times = { ours: [], ...Object.fromEntries(peers.map((peer) => [peer, []])) };
+  for (let run = 0; run < runs; run++) {
+    times.ours.push(await measureOurs());
+    for (const peer of peers) times[peer].push(await measurePeer(peer));
+  }
+  return Object.fromEntries(Object.entries(times).map(([name, values]) => [name, median(values)]));
+}
+
+function report(label, result) {
+  const share = result.ours / result.foliate;
+  const peersText = peers.map((peer) => `${peer} ${fmt(result[peer])}`).join(" | ");
+  const verdict = share <= goalShare ? "met" : "MISSED";
+  console.log(
+    `  ${label}: ours ${fmt(result.ours)} | ${peersText} | ours ÷ foliate ${share.toFixed(2)} (goal ≤ ${goalShare}: ${verdict})`,
+  );
+}
+
+/** From the book's page: the tap on "Read" to the first paragraph on screen at full opacity. */
+async function ours(session, base, bookId, rate) {
+  const { page, readLabel } = session;
+  await page.goto(`${base}/book/${bookId}`);
+  const read = page.getByRole("button", { name: readLabel, exact: true });
+  await read.waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await page.evaluate(watchReadable);
+  await read.click();
+  const handle = await page.waitForFunction(() => window.benchReadable?.ms, null, { timeout: 180_000 });
+  const ms = await handle.jsonValue();
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await cdp.detach();
+  // The first paragraph on screen: the list keeps others above and below it.
+  const top = await page.evaluate(() =>
+    Math.min(
+      ...[...document.querySelectorAll(".epub-paragraph")]
+        .filter((paragraph) => paragraph.getBoundingClientRect().bottom > 0)
+        .map((paragraph) => Number(paragraph.getAttribute("data-index"))),
+    ),
+  );
+  return { ms, top };
+}
+
+/** The same, after a place deep in the book was stored through the app's own sync. */
+async function oursDeep(session, base, bookId, paragraphs, rate) {
+  const index = Math.floor((paragraphs ?? 2000) * deepShare);
+  // Leaving the reader sends its own place; it must arrive before the deep one is stored.
+  await session.page.goto(`${base}/book/${bookId}`);
+  await session.page.waitForLoadState("networkidle");
+  const answer = await session.page.request.post(`${base}/api/reader/${bookId}/sync?language=en`, {
+    headers: { authorization: session.token },
+    data: { progress: deepShare * 100, offset: 0, index },
+  });
+  if (!answer.ok()) throw new Error(`sync refused: ${answer.status()}`);
+  const { ms, top } = await ours(session, base, bookId, rate);
+  // The list keeps a few paragraphs above the place: an open far from it measured the wrong thing.
+  if (Math.abs(top - index) > 20) console.log(`  (opened at paragraph ${top}, not near ${index})`);
+  return ms;
+}
+
+/** Runs in the app's page: notes the tap, then the frame after the first readable paragraph. */
+function watchReadable() {
+  const bench = {};
+  window.benchReadable = bench;
+  addEventListener("pointerdown", () => (bench.tap = performance.now()), { capture: true, once: true });
+  const opacity = (element) => {
+    let product = 1;
+    for (let node = element; node; node = node.parentElement)
+      product *= Number(getComputedStyle(node).opacity);
+    return product;
+  };
+  const readable = () =>
+    [...document.querySelectorAll(".epub-paragraph")].some((paragraph) => {
+      const rect = paragraph.getBoundingClientRect();
+      const onScreen = rect.bottom > 0 && rect.top < innerHeight && rect.height > 0;
+      return onScreen && paragraph.textContent.trim() !== "" && opacity(paragraph) === 1;
+    });
+  const check = () => {
+    if (bench.tap === undefined || !readable()) {
+      requestAnimationFrame(check);
+      return;
+    }
+    // Two frames on: the one the text is drawn in has been presented.
+    requestAnimationFrame(() => requestAnimationFrame(() => (bench.ms = performance.now() - bench.tap)));
+  };
+  requestAnimationFrame(check);
+}
+
+async function peerPage(context, url, rate) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await page.goto(url);
+  await page.waitForFunction(() => window.bench?.readyAt !== undefined || window.bench?.error, null, {
+    timeout: 180_000,
+  });
+  const { readyAt, error } = await page.evaluate(() => window.bench);
+  if (error) throw new Error(`${url}: ${error}`);
+  return { page, readyAt };
+}
+
+async function peerOpen(context, base, peer, file, rate) {
+  const { page, readyAt } = await peerPage(context, `${base}/${peer}_harness.html?book=${file}`, rate);
+  await page.close();
+  return readyAt;
+}
+
+/** The peer goes deep in its own page, keeps its place as it does, and is opened again there. */
+async function peerReopen(context, base, peer, file, rate) {
+  const url = `${base}/${peer}_harness.html?book=${file}`;
+  const going = await peerPage(context, `${url}&goto=${deepShare}`, 1);
+  await going.page.waitForFunction(() => window.bench.deep === true, null, { timeout: 180_000 });
+  await going.page.close();
+  const { page, readyAt } = await peerPage(context, `${url}&restore=1`, rate);
+  await page.close();
+  return readyAt;
+}
+
+await main();
