@@ -45,6 +45,8 @@ export interface EmailCodesTable {
   last_sent_at: string;
   day_key: string;
   day_count: number;
+  /** When this requester last entered a right code; kept when a new code replaces the old. */
+  proven_at: string | null;
 }
 
 /** A signed-in device; its id is sealed in the device's token. */

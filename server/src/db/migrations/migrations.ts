@@ -7,6 +7,7 @@ import { codeRequesters } from "./004_code_requesters";
 import { dayFloor } from "./005_day_floor";
 import { placeReadAt } from "./005_place_read_at";
 import { rateCounters } from "./006_rate_counters";
+import { provenRequesters } from "./007_proven_requesters";
 
 /** Every migration in order; names sort by their number, and a name never changes once shipped. */
 export function migrations(dialect: Dialect): Record<string, Migration> {
@@ -17,6 +18,7 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
     "004_code_requesters": codeRequesters,
     "005_day_floor": dayFloor,
     "006_rate_counters": rateCounters,
+    "007_proven_requesters": provenRequesters,
     "005_place_read_at": placeReadAt,
   };
 }

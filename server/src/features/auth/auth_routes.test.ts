@@ -332,6 +332,20 @@ describeEachDialect("a stranger who asks for someone else's codes", (dialect) =>
     expect((await owner.login(email, await outboxCode(t.app, email))).statusCode).toBe(200);
   });
 
+  it("never holds back an address that signed in with it before", async () => {
+    const email = uniqueEmail();
+    await owner.code(email);
+    expect((await owner.login(email, await outboxCode(t.app, email))).statusCode).toBe(200);
+    // Ten strangers fill a later window: a new address would now wait.
+    t.clock.advance(11 * 60_000);
+    for (let address = 1; address <= 10; address++) {
+      expect((await from(`198.51.100.${address}`).code(email)).statusCode).toBe(200);
+    }
+    expect((await from("192.0.2.77").code(email)).statusCode).toBe(422);
+    expect((await owner.code(email)).statusCode).toBe(200);
+    expect((await owner.login(email, await outboxCode(t.app, email))).statusCode).toBe(200);
+  });
+
   it("holds an address back for at most ten minutes when many addresses ask for it", async () => {
     const email = uniqueEmail();
     for (let address = 1; address <= 10; address++) {

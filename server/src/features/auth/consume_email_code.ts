@@ -53,7 +53,10 @@ export async function consumeEmailCode(
     throw new UserRefusal("wrong_code", { left: maxAttempts - current.attempts - 1 });
   }
 
-  const used = await unchanged.set({ consumed_at: now }).where("expires_at", ">", now).executeTakeFirst();
+  const used = await unchanged
+    .set({ consumed_at: now, proven_at: now })
+    .where("expires_at", ">", now)
+    .executeTakeFirst();
   if (Number(used.numUpdatedRows) === 0) throw new UserRefusal("code_dead");
   return current;
 }

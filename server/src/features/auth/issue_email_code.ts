@@ -27,7 +27,7 @@ export interface CodeRequest {
  * Creates a fresh code for the address and requester (replacing that requester's earlier one)
  * and mails it, within the resend wait and the daily limit of that requester. Those limits are
  * applied by one conditional upsert, so two requests at once cannot both pass them. Over all
- * requesters, an address takes codes from at most `requestersPerWindow` of them per window.
+ * requesters, an address takes codes from at most `requestersPerWindow` new ones per window.
  */
 export async function issueEmailCode(services: Services, request: CodeRequest): Promise<void> {
   const { db, settings, clock, mailer, codeKey } = services;
@@ -111,8 +111,14 @@ function sendTimes(services: Services, request: CodeRequest, requester: "=" | "<
     .where("requester", requester, request.requester);
 }
 
-/** Many requesters in the window: a spread-out attack or a mail flood, held back for the window at most. */
+/**
+ * Many requesters in the window: a spread-out attack or a mail flood, held back for the window
+ * at most. A requester that has signed in with this address before is never held back, so a
+ * stranger's crowd cannot keep the owner's own device out.
+ */
 async function holdBackCrowds(services: Services, request: CodeRequest, now: Date): Promise<void> {
+  const own = await sendTimes(services, request, "=").select("proven_at").executeTakeFirst();
+  if (own?.proven_at != null) return;
   const since = new Date(now.getTime() - crowdWindowMs).toISOString();
   const others = await sendTimes(services, request, "<>")
     .where("last_sent_at", ">", since)
