@@ -279,8 +279,10 @@ test.describe("the shell", () => {
     await expect(routePage(page, "HomeRoute")).toHaveCount(1);
     await expect(page).toHaveURL(/\/burger\/account$/);
     await menuButton(page).click();
-    await expect(page.getByRole("button", { name: messages.ru.account })).toBeVisible();
-    await expect(page.getByRole("button", { name: messages.ru.meta_location })).toBeVisible();
+    // The account page has its own buttons; the menu's are the ones in its sheet.
+    const sheet = page.getByTestId("burger-sheet");
+    await expect(sheet.getByRole("button", { name: messages.ru.account })).toBeVisible();
+    await expect(sheet.getByRole("button", { name: messages.ru.meta_location })).toBeVisible();
 
     await page.getByRole("button", { name: "Закрыть меню" }).click();
     await page.goBack();
