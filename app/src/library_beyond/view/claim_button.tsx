@@ -24,6 +24,17 @@ const claimGold = (box: BoxSize) =>
     ],
   });
 
+// The label stays centred across the button while it fits beside the timer; on a narrow button
+// the space on its left gives way, and only a label wider than all the rest is cut short.
+const timerSpace = 76;
+const oneLine = {
+  flex: "none",
+  maxWidth: `calc(100% - ${timerSpace}px)`,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+} as const;
+
 /** "Claim your reward", with the time left until the reset; grey and disabled once claimed. */
 export function ClaimButton() {
   const s = useS();
@@ -49,10 +60,11 @@ export function ClaimButton() {
     if (mounted()) setBusy(false);
   };
 
+  const labelStyle = { ...claimRewordTextStyle, ...oneLine };
   const label = isClaimed ? (
-    <span style={{ ...claimRewordTextStyle, color: "#8E7D89" }}>{s.claim_reward}</span>
+    <span style={{ ...labelStyle, color: "#8E7D89" }}>{s.claim_reward}</span>
   ) : (
-    <GradientText gradient={claimGold} style={claimRewordTextStyle}>
+    <GradientText gradient={claimGold} style={labelStyle}>
       {s.claim_reward}
     </GradientText>
   );
@@ -65,7 +77,11 @@ export function ClaimButton() {
       loading={busy}
       onTap={isClaimed ? undefined : () => void claim()}
     >
-      <span style={{ ...centredOverlay, padding: "0 76px" }}>{label}</span>
+      <span style={centredOverlay}>
+        <span style={{ flex: `0 1 ${timerSpace}px` }} />
+        {label}
+        <span style={{ flex: "none", width: timerSpace }} />
+      </span>
       <BonusTimer />
     </MyOutlineButton>
   );
