@@ -67,7 +67,7 @@ test.describe("the account page", () => {
     page,
   }) => {
     const email = await onAccountPage(page);
-    const newAddress = newEmail("moved");
+    const newAddress = newEmail("moved.to.a.much.longer.address");
     await accountPage(page).getByRole("button", { name: s.change }).first().click();
     const newCode = sheet(page).getByRole("textbox", { name: s.code_new_email });
     const currentCode = sheet(page).getByRole("textbox", { name: s.code_current_email });
@@ -92,8 +92,14 @@ test.describe("the account page", () => {
 
     await currentCode.fill(current);
     await confirm.click();
-    await expect(page.getByRole("dialog")).toContainText(s.email_changed_des(newAddress));
-    await expect(page.getByRole("dialog")).toHaveCount(1);
+    const changed = page.getByRole("dialog");
+    await expect(changed).toContainText(s.email_changed_des(newAddress));
+    await expect(changed).toHaveCount(1);
+    const overhang = await changed
+      .getByText(s.email_changed_des(newAddress))
+      .evaluate((text) => text.scrollWidth - text.clientWidth);
+    expect(overhang).toBeLessThanOrEqual(0);
+    await look(page, "account_email_changed_en");
     await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
     await expect(accountPage(page)).toContainText(`Email: ${newAddress}`);
   });

@@ -61,7 +61,11 @@ export function InformationDialog({
         </h2>
       )}
       <div className="dialog-scroll" style={{ flex: "0 1 auto", minHeight: 0, overflowY: "scroll" }}>
-        {text !== "" && <p style={{ margin: 0, textAlign: "center", whiteSpace: "pre-line" }}>{text}</p>}
+        {text !== "" && (
+          <p style={{ margin: 0, textAlign: "center", whiteSpace: "pre-line", overflowWrap: "anywhere" }}>
+            {text}
+          </p>
+        )}
         {children}
       </div>
       <div style={{ height: 24, flex: "none" }} />
