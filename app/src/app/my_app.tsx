@@ -18,7 +18,11 @@ import { createTextStyles } from "./theme/text_styles";
  * the chosen language, keeping the stacks.
  */
 export function MyApp() {
-  const [members] = useState(() => new ShellMembers(window.location.pathname));
+  const [members] = useState(() => {
+    const created = new ShellMembers(window.location.pathname);
+    created.activate();
+    return created;
+  });
   const router = members.appRouter;
   const languageCode = useCubit(members.localeCubit, (state) => state.languageCode);
   const language = displayLanguage(languageCode);

@@ -48,13 +48,22 @@ export class ShellMembers {
     return this.account.members.burgerCubit;
   }
 
+  /** Before the first screen asks anything of them: the language reaches `LocaleRep` here. */
+  activate(): void {
+    this.localeCubit.activate();
+    this.account.activate();
+  }
+
   get appRouter(): AppRouter {
     this.#appRouter ??= new AppRouter(this.userRep, this.initialPath);
     return this.#appRouter;
   }
 
   get appInfoCubit(): AppInfoCubit {
-    this.#appInfoCubit ??= new AppInfoCubit(this.appInfoRep, this.localeCubit);
+    if (!this.#appInfoCubit) {
+      this.#appInfoCubit = new AppInfoCubit(this.appInfoRep, this.localeCubit);
+      this.#appInfoCubit.activate();
+    }
     return this.#appInfoCubit;
   }
 

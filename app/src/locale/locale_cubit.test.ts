@@ -4,6 +4,7 @@ import { load } from "../generated/localization/load";
 import { setPlatform } from "../platform/platform";
 import { MemoryPersistedStateStore } from "../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../platform/testing/memory_platform";
+import { activated } from "../testing/activated";
 import { displayLanguage } from "./display_language";
 import { LocaleCubit } from "./locale_cubit";
 import { LocaleRep } from "./locale_rep";
@@ -30,7 +31,7 @@ describe("LocaleRep", () => {
 describe("LocaleCubit", () => {
   it("fixes the device's language on the first start", () => {
     const rep = new LocaleRep("en_GB");
-    const cubit = new LocaleCubit(rep);
+    const cubit = activated(new LocaleCubit(rep));
     expect(cubit.state.languageCode).toBe("en");
     expect(store.entries.get("LocaleCubit")).toEqual({ languageCode: "en" });
     expect(rep.languageCode).toBe("en");
@@ -41,22 +42,22 @@ describe("LocaleCubit", () => {
     store.entries.set("LocaleCubit", { languageCode: "ru" });
     const rep = new LocaleRep("en_US");
     expect(rep.languageCode).toBe("en");
-    new LocaleCubit(rep);
+    activated(new LocaleCubit(rep));
     expect(rep.languageCode).toBe("ru");
   });
 
   it("shows an unsupported device language in Russian but still sends it", () => {
     const rep = new LocaleRep("de_DE");
-    const cubit = new LocaleCubit(rep);
+    const cubit = activated(new LocaleCubit(rep));
     expect(store.entries.get("LocaleCubit")).toEqual({ languageCode: "de" });
     expect(rep.languageCode).toBe("de");
     expect(displayLanguage(cubit.state.languageCode)).toBe("ru");
   });
 
   it("keeps a changed language across a restart", () => {
-    new LocaleCubit(new LocaleRep("ru_RU")).languageChanged("en");
+    activated(new LocaleCubit(new LocaleRep("ru_RU"))).languageChanged("en");
     const rep = new LocaleRep("ru_RU");
-    expect(new LocaleCubit(rep).state.languageCode).toBe("en");
+    expect(activated(new LocaleCubit(rep)).state.languageCode).toBe("en");
     expect(rep.languageCode).toBe("en");
   });
 });

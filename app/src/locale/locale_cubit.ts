@@ -26,11 +26,15 @@ export class LocaleCubit extends PersistedCubit<LocaleState> {
         fromJson: (json) => localeStateSchema.parse(json),
       },
     );
+  }
+
+  protected override onActivate(): void {
+    super.onActivate();
     if (this.state.languageCode === null) {
       // The first run fixes the device's language as the choice until the user changes it.
-      this.emit({ languageCode: localeRep.languageCode });
+      this.emit({ languageCode: this.localeRep.languageCode });
     } else {
-      localeRep.languageCode = this.state.languageCode;
+      this.localeRep.languageCode = this.state.languageCode;
     }
   }
 

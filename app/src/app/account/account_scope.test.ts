@@ -93,6 +93,7 @@ describe("AccountScope", () => {
 
   it("starts a device without a session from nothing, whatever an earlier account left", async () => {
     const scope = scopeOf(emptyUserData);
+    scope.activate();
     expect(scope.members.burgerCubit.state.userSelf.rozaver).toBe(0);
     await scope.signOut();
     expect(leftOnDevice()).toEqual(nothingOfA);

@@ -53,6 +53,7 @@ export class AccountScope {
     const forgetting = forgetAccountOnDevice();
     this.#forgetting = forgetting;
     const members = this.#newMembers();
+    AccountScope.#begin(members);
     this.#members = members;
     void forgetting.then(() => members.libraryCashedRep.init());
     this.#number += 1;
@@ -65,9 +66,17 @@ export class AccountScope {
     this.#members.close();
   }
 
+  /** The first account's members begin their work here, once the shell is in use. */
+  activate(): void {
+    AccountScope.#begin(this.#members);
+  }
+
   #newMembers(): AccountMembers {
-    const members = new AccountMembers();
+    return new AccountMembers();
+  }
+
+  static #begin(members: AccountMembers): void {
+    members.burgerCubit.activate();
     void members.burgerCubit.getPrices();
-    return members;
   }
 }

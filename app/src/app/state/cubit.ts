@@ -8,8 +8,10 @@ type Listener<S> = (state: S) => void;
  */
 export class Cubit<S> {
   #state: S;
+  #activated = false;
   #closed = false;
   readonly #listeners = new Set<Listener<S>>();
+  readonly #stops: (() => void)[] = [];
 
   constructor(initialState: S) {
     this.#state = initialState;
@@ -43,8 +45,27 @@ export class Cubit<S> {
   /** Runs before `next` becomes the state; throwing here makes the emission fail. */
   protected beforeChange(_next: S): void {}
 
+  /**
+   * Begins what the holder does on its own (write-back, subscriptions, timers). Its owner calls it
+   * once the holder is in use; constructing one starts nothing, so a discarded one leaks nothing.
+   */
+  activate(): void {
+    if (this.#activated || this.#closed) return;
+    this.#activated = true;
+    this.onActivate();
+  }
+
+  protected onActivate(): void {}
+
+  /** `stop` runs when the holder closes: the end of a subscription or a timer begun in `onActivate`. */
+  protected untilClosed(stop: () => void): void {
+    this.#stops.push(stop);
+  }
+
   close(): void {
+    if (this.#closed) return;
     this.#closed = true;
+    for (const stop of this.#stops.splice(0)) stop();
     this.#listeners.clear();
   }
 }

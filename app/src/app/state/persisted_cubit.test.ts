@@ -3,6 +3,7 @@ import { setPlatform } from "../../platform/platform";
 import { MemoryCrashReporter } from "../../platform/testing/memory_crash_reporter";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
+import { activated } from "../../testing/activated";
 import {
   deviceStateKeys,
   forgetAccountStates,
@@ -46,7 +47,7 @@ beforeEach(() => {
 
 describe("PersistedCubit", () => {
   it("starts a first run from the initial state and writes it at once", async () => {
-    const cubit = new CounterCubit();
+    const cubit = activated(new CounterCubit());
     expect(cubit.state).toEqual({ count: 0 });
     await Promise.resolve();
     expect(store.entries.get("CounterCubit")).toEqual({ count: 0 });
@@ -54,7 +55,7 @@ describe("PersistedCubit", () => {
 
   it("restores a stored state without emitting", () => {
     store.entries.set("CounterCubit", { count: 7 });
-    const cubit = new CounterCubit();
+    const cubit = activated(new CounterCubit());
     const heard: CounterState[] = [];
     cubit.subscribe((state) => heard.push(state));
     expect(cubit.state).toEqual({ count: 7 });
@@ -67,13 +68,13 @@ describe("PersistedCubit", () => {
     ["a text", "count"],
   ])("replaces %s by the initial state and overwrites it", async (_, stored) => {
     store.entries.set("CounterCubit", stored);
-    expect(new CounterCubit().state).toEqual({ count: 0 });
+    expect(activated(new CounterCubit()).state).toEqual({ count: 0 });
     await Promise.resolve();
     expect(store.entries.get("CounterCubit")).toEqual({ count: 0 });
   });
 
   it("writes every new state and skips one equal to the current", () => {
-    const cubit = new CounterCubit();
+    const cubit = activated(new CounterCubit());
     const heard: number[] = [];
     cubit.subscribe((state) => heard.push(state.count));
     cubit.set(1);
@@ -84,7 +85,7 @@ describe("PersistedCubit", () => {
   });
 
   it("hands a failed write to the error hook and keeps the state", async () => {
-    const cubit = new CounterCubit();
+    const cubit = activated(new CounterCubit());
     store.write = () => Promise.reject(new Error("disk full"));
     cubit.set(3);
     await new Promise((resolve) => setTimeout(resolve, 0));

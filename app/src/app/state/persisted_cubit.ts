@@ -72,7 +72,11 @@ export class PersistedCubit<S> extends Cubit<S> {
     super(restore(opened, storageKey, initialState, codec));
     this.#store = opened;
     this.#account = deviceStateKeys.has(storageKey) ? undefined : accountsEnded;
-    this.#write(codec.toJson(this.state));
+  }
+
+  /** The restored (or initial) state is written back, so a stale stored form is replaced. */
+  protected override onActivate(): void {
+    this.#write(this.codec.toJson(this.state));
   }
 
   protected override beforeChange(next: S): void {

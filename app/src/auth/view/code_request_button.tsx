@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { useEffect, useState } from "react";
 import { useCubit } from "../../app/state/use_cubit";
+import { useOwnedCubit } from "../../app/state/use_owned_cubit";
 import { MyTheme } from "../../app/theme/my_theme";
 import { type SendCodeStyleState, useTextStyles } from "../../app/theme/text_styles";
 import { useShowError } from "../../common/use_show_error";
@@ -26,8 +26,7 @@ export function CodeRequestButton({ enabled: allowed, send }: CodeRequestButtonP
   const s = useS();
   const styles = useTextStyles();
   const showError = useShowError();
-  const [countdown] = useState(() => new SendCodeCountdown());
-  useEffect(() => () => countdown.close(), [countdown]);
+  const countdown = useOwnedCubit(() => new SendCodeCountdown());
   const seconds = useCubit(countdown);
   const enabled = allowed && seconds === null;
   const look: SendCodeStyleState = seconds !== null ? "counting" : enabled ? "enabled" : "disabled";

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useService } from "../../app/services";
 import { useCubit } from "../../app/state/use_cubit";
+import { useOwnedCubit } from "../../app/state/use_owned_cubit";
 import { SunLoadingIndicator } from "../../common/sun_loading_indicator";
 import { useS } from "../../generated/localization/s_context";
 import { AppInfoCubit } from "../../info/cubit/app_info_cubit";
@@ -29,8 +30,7 @@ export function LoginScreen({ onResult }: LoginScreenProps) {
   const router = useAppRouter();
   const appInfoCubit = useService(AppInfoCubit);
   const infoLoading = useCubit(appInfoCubit, isLoading);
-  const [form] = useState(() => new LoginFormCubit());
-  useEffect(() => () => form.close(), [form]);
+  const form = useOwnedCubit(() => new LoginFormCubit());
   const [introDone, setIntroDone] = useState(false);
 
   const openAgreement = (title: string, link: string) =>

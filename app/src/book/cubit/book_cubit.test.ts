@@ -7,6 +7,7 @@ import { LocaleCubit } from "../../locale/locale_cubit";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
+import { activated } from "../../testing/activated";
 import { startApiTestServer } from "../../testing/api_test_server";
 import { BookRep } from "../data/book_rep";
 import { BookAnnotationCubit } from "./book_annotation_cubit";
@@ -35,7 +36,7 @@ function bookCubit(knownVersions: string) {
   setPersistedStateStore(
     new MemoryPersistedStateStore({ AppInfoCubit: { infoData: { version: knownVersions } } }),
   );
-  const appInfoCubit = new AppInfoCubit(new AppInfoRep(), new LocaleCubit());
+  const appInfoCubit = activated(new AppInfoCubit(new AppInfoRep(), activated(new LocaleCubit())));
   return { cubit: new BookCubit(appInfoCubit, new BookRep()), appInfoCubit };
 }
 
@@ -83,12 +84,13 @@ describe("BookCubit", () => {
 describe("BookAnnotationCubit", () => {
   async function settled(id: number) {
     const cubit = new BookAnnotationCubit(new BookRep(), id);
+    void cubit.getAnnotation();
     expect(cubit.state.annotationStatus).toBe("loading");
     await vi.waitFor(() => expect(cubit.state.annotationStatus).not.toBe("loading"));
     return cubit.state;
   }
 
-  it("loads at once on creation", async () => {
+  it("loads when started", async () => {
     expect(await settled(3)).toEqual<BookAnnotationState>({
       annotationStatus: "success",
       text: "A swindler buys dead serfs.",

@@ -1,5 +1,5 @@
-import { useEffect, useState } from "react";
 import { useCubit } from "../../app/state/use_cubit";
+import { useOwnedCubit } from "../../app/state/use_owned_cubit";
 import { Modals } from "../../common/modals";
 import { SunLoadingIndicator } from "../../common/sun_loading_indicator";
 import { useS } from "../../generated/localization/s_context";
@@ -34,8 +34,10 @@ function AnnotationBody({ cubit }: { cubit: BookAnnotationCubit }) {
 export function BookAnnotation({ size }: { size: number }) {
   const s = useS();
   const bookCubit = useBookCubit();
-  const [cubit] = useState(() => new BookAnnotationCubit(new BookRep(), bookCubit.state.bookData.id));
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useOwnedCubit(
+    () => new BookAnnotationCubit(new BookRep(), bookCubit.state.bookData.id),
+    (created) => void created.getAnnotation(),
+  );
 
   const open = () =>
     void Modals.showInformationDialog({

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { useService } from "../../app/services";
 import { useCubit } from "../../app/state/use_cubit";
+import { useOwnedCubit } from "../../app/state/use_owned_cubit";
 import { ErrorText } from "../../common/error_text";
 import { SunLoadingIndicator } from "../../common/sun_loading_indicator";
 import { AppInfoCubit } from "../../info/cubit/app_info_cubit";
@@ -14,12 +15,10 @@ const centred = { height: "100%", display: "flex", alignItems: "center", justify
 /** The page of one book; it keeps showing the last book while it reloads. */
 export function BookScreen({ id }: { id: number }) {
   const appInfoCubit = useService(AppInfoCubit);
-  const [cubit] = useState(() => {
-    const created = new BookCubit(appInfoCubit, new BookRep());
-    void created.getBookById(id);
-    return created;
-  });
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useOwnedCubit(
+    () => new BookCubit(appInfoCubit, new BookRep()),
+    (created) => void created.getBookById(id),
+  );
   const state = useCubit(cubit);
 
   let body: ReactNode;

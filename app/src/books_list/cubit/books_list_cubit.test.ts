@@ -7,6 +7,7 @@ import { LocaleRep } from "../../locale/locale_rep";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
+import { activated } from "../../testing/activated";
 import { startApiTestServer } from "../../testing/api_test_server";
 import type { BookData } from "../data/book_data";
 import { bookDataToJson } from "../data/book_data";
@@ -58,8 +59,8 @@ beforeEach(() => {
 
 function create() {
   const notifier = new BookListNotifier();
-  const localeCubit = new LocaleCubit();
-  const cubit = new BooksListCubit(notifier, new BooksListRep(), localeCubit);
+  const localeCubit = activated(new LocaleCubit());
+  const cubit = activated(new BooksListCubit(notifier, new BooksListRep(), localeCubit));
   return { notifier, localeCubit, cubit };
 }
 

@@ -22,19 +22,20 @@ export class BooksListCubit extends PersistedCubit<BooksListState> {
    * runs already in order and cost one pass.
    */
   #byTitle: readonly BookData[] = [];
-  readonly #notifierSubs: readonly (() => void)[];
 
   constructor(
-    notifier: BookListNotifier,
+    private readonly notifier: BookListNotifier,
     private readonly rep: BooksListRep,
-    localeCubit: LocaleCubit,
+    private readonly localeCubit: LocaleCubit,
   ) {
     super(BooksListCubit.storageKey, initialBooksListState, booksListStateCodec);
+  }
+
+  protected override onActivate(): void {
+    super.onActivate();
     // A new language loads the catalogue in it; a closed reader brings fresh progress figures.
-    this.#notifierSubs = [
-      localeCubit.subscribe(() => void this.getBooksList()),
-      notifier.subscribe(() => void this.getBooksList()),
-    ];
+    this.untilClosed(this.localeCubit.subscribe(() => void this.getBooksList()));
+    this.untilClosed(this.notifier.subscribe(() => void this.getBooksList()));
   }
 
   get allBooks(): readonly BookData[] {
@@ -84,10 +85,5 @@ export class BooksListCubit extends PersistedCubit<BooksListState> {
       ),
       groupBooks: groupBooks(inTitleOrder, next.filterType, next.sortUp),
     };
-  }
-
-  override close(): void {
-    for (const cancel of this.#notifierSubs) cancel();
-    super.close();
   }
 }

@@ -6,6 +6,7 @@ import type { Platform } from "../../platform/platform";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
+import { activated } from "../../testing/activated";
 import { startApiTestServer } from "../../testing/api_test_server";
 import { BookListNotifier } from "../data/book_list_notifier";
 import { SearchFilterCubit } from "./search_filter_cubit";
@@ -30,7 +31,7 @@ beforeEach(() => {
 
 function create(restore = true) {
   const notifier = new BookListNotifier();
-  return { notifier, cubit: new SearchFilterCubit(new BookRep(), notifier, restore) };
+  return { notifier, cubit: activated(new SearchFilterCubit(new BookRep(), notifier, restore)) };
 }
 
 const idle = () => new Promise((resolve) => setTimeout(resolve, 30));

@@ -14,12 +14,10 @@ const wholeNumber = /^[+-]?\d+$/;
 export class SearchFilterCubit extends PersistedCubit<SearchFilterState> {
   static readonly storageKey = "SearchFilterCubit";
 
-  readonly #booksListNotifier: () => void;
-
   /** Without `restore` the stored state is not read, but every emission is still written. */
   constructor(
     private readonly rep: BookRep,
-    notifier: BookListNotifier,
+    private readonly notifier: BookListNotifier,
     restore: boolean,
   ) {
     super(SearchFilterCubit.storageKey, initialSearchFilterState, {
@@ -30,7 +28,11 @@ export class SearchFilterCubit extends PersistedCubit<SearchFilterState> {
             throw new Error("This search bar starts closed");
           },
     });
-    this.#booksListNotifier = notifier.subscribe((bookId) => void this.#getBookById(bookId));
+  }
+
+  protected override onActivate(): void {
+    super.onActivate();
+    this.untilClosed(this.notifier.subscribe((bookId) => void this.#getBookById(bookId)));
     void this.#loadCurrentBook();
   }
 
@@ -54,10 +56,5 @@ export class SearchFilterCubit extends PersistedCubit<SearchFilterState> {
     } catch {
       // The panel keeps the book it shows, or its text for a reader who has opened none.
     }
-  }
-
-  override close(): void {
-    this.#booksListNotifier();
-    super.close();
   }
 }

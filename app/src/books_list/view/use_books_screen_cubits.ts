@@ -1,11 +1,12 @@
-import { useEffect, useState } from "react";
 import { useService } from "../../app/services";
+import { useOwnedCubit } from "../../app/state/use_owned_cubit";
 import { BookRep } from "../../book/data/book_rep";
 import { SearchFilterCubit } from "../cubit/search_filter_cubit";
 import { BookListNotifier } from "../data/book_list_notifier";
 
 interface ListCubit {
   getBooksList(): Promise<void>;
+  activate(): void;
   close(): void;
 }
 
@@ -15,18 +16,7 @@ interface ListCubit {
  */
 export function useBooksScreenCubits<C extends ListCubit>(create: () => C, restore: boolean) {
   const notifier = useService(BookListNotifier);
-  const [cubit] = useState(() => {
-    const created = create();
-    void created.getBooksList();
-    return created;
-  });
-  const [searchFilterCubit] = useState(() => new SearchFilterCubit(new BookRep(), notifier, restore));
-  useEffect(
-    () => () => {
-      cubit.close();
-      searchFilterCubit.close();
-    },
-    [cubit, searchFilterCubit],
-  );
+  const cubit = useOwnedCubit(create, (created) => void created.getBooksList());
+  const searchFilterCubit = useOwnedCubit(() => new SearchFilterCubit(new BookRep(), notifier, restore));
   return { cubit, searchFilterCubit };
 }

@@ -8,6 +8,7 @@ import type { MemoryConnectivity } from "../../platform/testing/memory_connectiv
 import { MemoryFileSystem } from "../../platform/testing/memory_file_system";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
 import { createMemoryPreferences, MemoryStorage } from "../../platform/testing/memory_preferences";
+import { activated } from "../../testing/activated";
 import { startApiTestServer } from "../../testing/api_test_server";
 import type { RecordedRequest } from "../../testing/scripted_server";
 import { ReaderRep } from "../data/reader_rep";
@@ -41,13 +42,15 @@ function answer(request: RecordedRequest) {
 }
 
 function open(bookFileName: string | null = "Moby-Dick.epub"): EpubReaderCubit {
-  const cubit = new EpubReaderCubit({
-    bookFileName: bookFileName ?? undefined,
-    bookId: 7,
-    bookName: "Moby-Dick",
-    libraryCashedRep: cashed,
-    readerRep: new ReaderRep(),
-  });
+  const cubit = activated(
+    new EpubReaderCubit({
+      bookFileName: bookFileName ?? undefined,
+      bookId: 7,
+      bookName: "Moby-Dick",
+      libraryCashedRep: cashed,
+      readerRep: new ReaderRep(),
+    }),
+  );
   opened.push(cubit);
   return cubit;
 }

@@ -48,8 +48,8 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
   readonly #places = new ReadingPlaces(platform().preferences);
   readonly #now: () => number;
   readonly #minutes: VisibleMinutes;
-  readonly #syncTimer: ReturnType<typeof setInterval>;
-  readonly #stopConnectivity: () => void;
+  #syncTimer: ReturnType<typeof setInterval> | undefined;
+  #stopConnectivity: () => void = () => {};
   #shown = false;
   #hidden = false;
   #settleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -67,7 +67,11 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
     this.#cashed = args.libraryCashedRep;
     this.#now = args.now ?? Date.now;
     this.#minutes = new VisibleMinutes(this.#now);
+  }
+
+  protected override onActivate(): void {
     this.#syncTimer = setInterval(() => void this.readerSync(), syncPeriodMs);
+    this.untilClosed(() => clearInterval(this.#syncTimer));
     // What was read offline goes out as soon as the network is back.
     let online = ConnectionRep.instance.online;
     this.#stopConnectivity = platform().connectivity.onChange((kinds) => {
@@ -75,6 +79,7 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
       online = isOnline(kinds);
       if (back) void this.readerSync({ onlySync: true });
     });
+    this.untilClosed(() => this.#stopConnectivity());
     // The catalogue's continue-reading panel points at this book.
     void platform()
       .preferences.setString(currentBookIdKey, String(this.bookId))

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useService } from "../../app/services";
 import { useCubit } from "../../app/state/use_cubit";
+import { useOwnedCubit } from "../../app/state/use_owned_cubit";
 import { useDisplayLanguage } from "../../app/use_display_language";
 import { BookListNotifier } from "../../books_list/data/book_list_notifier";
 import { BurgerCubit } from "../../burger/burger/cubit/burger_cubit";
@@ -39,19 +40,19 @@ export function EpubReaderScreen({ bookId, bookFileName, bookName, onSynced }: E
   const bookListNotifier = useService(BookListNotifier);
   // Taken once and kept, whatever happens around the screen later.
   const [shared] = useState<ReaderShared>(() => ({ libraryCashedRep, burgerCubit, bookListNotifier }));
-  const [settings] = useState(() => new ReaderSettingsCubit());
-  const [session] = useState(() => {
-    const created = new EpubReaderCubit({
-      bookFileName,
-      bookId,
-      bookName,
-      libraryCashedRep: shared.libraryCashedRep,
-      readerRep: new ReaderRep(),
-    });
-    void created.loadBook();
-    return created;
-  });
-  useReaderClosing(session, settings, shared, onSynced);
+  const settings = useOwnedCubit(() => new ReaderSettingsCubit());
+  const session = useOwnedCubit(
+    () =>
+      new EpubReaderCubit({
+        bookFileName,
+        bookId,
+        bookName,
+        libraryCashedRep: shared.libraryCashedRep,
+        readerRep: new ReaderRep(),
+      }),
+    (created) => void created.loadBook(),
+  );
+  useReaderClosing(session, shared, onSynced);
 
   const hideBars = useCubit(settings, hideBarsOf);
   const fontTheme = useCubit(settings, fontThemeOf);

@@ -4,7 +4,6 @@ import type { BurgerCubit } from "../../burger/burger/cubit/burger_cubit";
 import type { LibraryCashedRep } from "../../library/data/library_cashed_rep";
 import { platform } from "../../platform/platform";
 import type { EpubReaderCubit } from "../cubit/epub_reader_cubit";
-import type { ReaderSettingsCubit } from "../cubit/reader_settings_cubit";
 
 export interface ReaderShared {
   libraryCashedRep: LibraryCashedRep;
@@ -19,7 +18,6 @@ export interface ReaderShared {
  */
 export function useReaderClosing(
   session: EpubReaderCubit,
-  settings: ReaderSettingsCubit,
   shared: ReaderShared,
   onSynced: (() => void) | undefined,
 ): void {
@@ -35,8 +33,6 @@ export function useReaderClosing(
         onSynced?.();
       });
       session.epubController?.dispose();
-      session.close();
-      settings.close();
     };
   }, []);
 }

@@ -6,6 +6,7 @@ import { LocaleRep } from "../../locale/locale_rep";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
+import { activated } from "../../testing/activated";
 import { startApiTestServer } from "../../testing/api_test_server";
 import { AppInfoRep } from "../data/app_info_rep";
 import { AppInfoCubit } from "./app_info_cubit";
@@ -27,8 +28,8 @@ beforeEach(() => {
 
 function create() {
   const rep = new AppInfoRep();
-  const localeCubit = new LocaleCubit();
-  const cubit = new AppInfoCubit(rep, localeCubit);
+  const localeCubit = activated(new LocaleCubit());
+  const cubit = activated(new AppInfoCubit(rep, localeCubit));
   const statuses: AppInfoStatus[] = [];
   cubit.subscribe((state) => statuses.push(state.infoStatus));
   return { rep, localeCubit, cubit, statuses };

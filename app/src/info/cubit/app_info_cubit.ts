@@ -8,14 +8,17 @@ import { appInfoStateCodec, initialAppInfoState } from "./app_info_state";
 /** The application information, kept across runs and fetched again in every new language. */
 export class AppInfoCubit extends PersistedCubit<AppInfoState> {
   static readonly storageKey = "AppInfoCubit";
-  readonly #stopListening: () => void;
 
   constructor(
     private readonly appInfoRep: AppInfoRep,
-    localeCubit: LocaleCubit,
+    private readonly localeCubit: LocaleCubit,
   ) {
     super(AppInfoCubit.storageKey, initialAppInfoState, appInfoStateCodec);
-    this.#stopListening = localeCubit.subscribe(() => void this.getAppInfo());
+  }
+
+  protected override onActivate(): void {
+    super.onActivate();
+    this.untilClosed(this.localeCubit.subscribe(() => void this.getAppInfo()));
   }
 
   async getAppInfo(): Promise<void> {
@@ -28,10 +31,5 @@ export class AppInfoCubit extends PersistedCubit<AppInfoState> {
       const offline = error instanceof DioClientException && error.code === 504;
       this.emit({ ...this.state, infoStatus: offline ? "success" : "failure" });
     }
-  }
-
-  override close(): void {
-    this.#stopListening();
-    super.close();
   }
 }

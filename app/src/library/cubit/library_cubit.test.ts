@@ -9,6 +9,7 @@ import { LocaleRep } from "../../locale/locale_rep";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
+import { activated } from "../../testing/activated";
 import { serveApiFrom } from "../../testing/api_test_server";
 import { LibraryCashedRep } from "../data/library_cashed_rep";
 import { LibraryData } from "../data/library_data";
@@ -46,10 +47,10 @@ beforeEach(async () => {
 });
 
 async function create() {
-  const localeCubit = new LocaleCubit();
+  const localeCubit = activated(new LocaleCubit());
   const cache = new LibraryCashedRep();
   await cache.init();
-  const cubit = new LibraryCubit(new BurgerCubit(), cache, new LibraryRep(), localeCubit);
+  const cubit = activated(new LibraryCubit(new BurgerCubit(), cache, new LibraryRep(), localeCubit));
   const statuses: LibraryStatus[] = [];
   cubit.subscribe((state) => statuses.push(state.libStatus));
   return { cubit, cache, localeCubit, statuses };

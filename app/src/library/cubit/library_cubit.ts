@@ -21,17 +21,19 @@ function isNoConnection(error: unknown): boolean {
 export class LibraryCubit extends PersistedCubit<LibraryState> {
   static readonly storageKey = "LibraryCubit";
 
-  readonly #stopLocale: () => void;
-
   constructor(
     private readonly burgerCubit: BurgerCubit,
     private readonly libraryCashedRep: LibraryCashedRep,
     private readonly libraryRep: LibraryRep,
-    localeCubit: LocaleCubit,
+    private readonly localeCubit: LocaleCubit,
   ) {
     super(LibraryCubit.storageKey, initialLibraryState, libraryStateCodec);
+  }
+
+  protected override onActivate(): void {
+    super.onActivate();
     // Shelf titles come in the language of the request.
-    this.#stopLocale = localeCubit.subscribe(() => void this.getLibrary());
+    this.untilClosed(this.localeCubit.subscribe(() => void this.getLibrary()));
   }
 
   /** Never fails: offline it keeps the stored bookcase, other failures go into the state. */
@@ -56,10 +58,5 @@ export class LibraryCubit extends PersistedCubit<LibraryState> {
     const taken = this.state;
     const libData = await this.libraryRep.getLibrary();
     this.emit({ ...taken, libData });
-  }
-
-  override close(): void {
-    this.#stopLocale();
-    super.close();
   }
 }

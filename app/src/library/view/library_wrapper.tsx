@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect } from "react";
 import { useService } from "../../app/services";
+import { useOwnedCubit } from "../../app/state/use_owned_cubit";
 import { BurgerCubit } from "../../burger/burger/cubit/burger_cubit";
 import { LibraryAddScreen } from "../../library_add/view/library_add_screen";
 import { LocaleCubit } from "../../locale/locale_cubit";
@@ -32,18 +33,11 @@ export function LibraryWrapper({ children }: { children: ReactNode }) {
   const burgerCubit = useService(BurgerCubit);
   const localeCubit = useService(LocaleCubit);
   const libraryCashedRep = LibraryCashedScope.of();
-  const [libraryCubit] = useState(() => {
-    const created = new LibraryCubit(burgerCubit, libraryCashedRep, new LibraryRep(), localeCubit);
-    void created.getLibrary();
-    return created;
-  });
-  useEffect(
-    () => () => {
-      void libraryCashedRep.saveCashed();
-      libraryCubit.close();
-    },
-    [libraryCashedRep, libraryCubit],
+  const libraryCubit = useOwnedCubit(
+    () => new LibraryCubit(burgerCubit, libraryCashedRep, new LibraryRep(), localeCubit),
+    (created) => void created.getLibrary(),
   );
+  useEffect(() => () => void libraryCashedRep.saveCashed(), [libraryCashedRep]);
 
   return (
     <LibraryCubitContext.Provider value={libraryCubit}>

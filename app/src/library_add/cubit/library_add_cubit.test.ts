@@ -7,6 +7,7 @@ import { LocaleRep } from "../../locale/locale_rep";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
+import { activated } from "../../testing/activated";
 import { startApiTestServer } from "../../testing/api_test_server";
 import { LibraryAddRep } from "../data/library_add_rep";
 import type { FilterType } from "./filter_type";
@@ -72,8 +73,8 @@ beforeEach(() => {
 });
 
 function create() {
-  const localeCubit = new LocaleCubit();
-  return { localeCubit, cubit: new LibraryAddCubit(new LibraryAddRep(), localeCubit, 7) };
+  const localeCubit = activated(new LocaleCubit());
+  return { localeCubit, cubit: activated(new LibraryAddCubit(new LibraryAddRep(), localeCubit, 7)) };
 }
 
 async function loaded() {

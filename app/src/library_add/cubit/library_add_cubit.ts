@@ -15,15 +15,18 @@ export class LibraryAddCubit extends PersistedCubit<LibraryAddState> {
 
   /** The candidates as last received, in the server's order. */
   #allBooks: readonly BookAddData[] = [];
-  readonly #stopLocale: () => void;
 
   constructor(
     private readonly rep: LibraryAddRep,
-    localeCubit: LocaleCubit,
+    private readonly localeCubit: LocaleCubit,
     private readonly shelfId: number,
   ) {
     super(LibraryAddCubit.storageKey, initialLibraryAddState, libraryAddStateCodec);
-    this.#stopLocale = localeCubit.subscribe(() => void this.getBooksList());
+  }
+
+  protected override onActivate(): void {
+    super.onActivate();
+    this.untilClosed(this.localeCubit.subscribe(() => void this.getBooksList()));
   }
 
   async getBooksList(): Promise<void> {
@@ -66,10 +69,5 @@ export class LibraryAddCubit extends PersistedCubit<LibraryAddState> {
       ...next,
       groupBooks: groupBooks(selectAddBooks(this.#allBooks, next), next.filterType, next.sortUp, "given"),
     };
-  }
-
-  override close(): void {
-    this.#stopLocale();
-    super.close();
   }
 }

@@ -1,6 +1,6 @@
-import { useEffect, useState } from "react";
 import { useService } from "../../../app/services";
 import { useCubit } from "../../../app/state/use_cubit";
+import { useOwnedCubit } from "../../../app/state/use_owned_cubit";
 import { unfocusOutsideFields } from "../../../auth/view/unfocus_outside_fields";
 import { ErrorPage } from "../../../common/error_page";
 import { BurgerCubit } from "../../burger/cubit/burger_cubit";
@@ -11,12 +11,10 @@ import { AccountView } from "./account_view";
 /** The account page: its own holder, fetched anew on every visit and closed with the page. */
 export function AccountScreen() {
   const burgerCubit = useService(BurgerCubit);
-  const [cubit] = useState(() => {
-    const created = new AccountCubit(new AccountRep(), burgerCubit);
-    void created.getAccountData();
-    return created;
-  });
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useOwnedCubit(
+    () => new AccountCubit(new AccountRep(), burgerCubit),
+    (created) => void created.getAccountData(),
+  );
   const state = useCubit(cubit);
 
   return (

@@ -1,5 +1,6 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { useCubit } from "../../../app/state/use_cubit";
+import { useOwnedCubit } from "../../../app/state/use_owned_cubit";
 import { unfocusOutsideFields } from "../../../auth/view/unfocus_outside_fields";
 import { ErrorPage } from "../../../common/error_page";
 import { MyRefreshIndicator } from "../../../common/my_refresh_indicator";
@@ -14,12 +15,10 @@ const infoDelayMs = 500;
 /** The referral page: its own holder, fetched on every visit and every pull, closed with the page. */
 export function ReferralProgramScreen() {
   const s = useS();
-  const [cubit] = useState(() => {
-    const created = new ReferralCubit();
-    void created.getReferralData();
-    return created;
-  });
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useOwnedCubit(
+    () => new ReferralCubit(),
+    (created) => void created.getReferralData(),
+  );
   const state = useCubit(cubit);
 
   // Until a fetch has succeeded once, each new state opens the explanation with its figures; the
