@@ -35,7 +35,7 @@ export function MyApp() {
     void runInitialisationSequence([
       () => ConnectionRep.instance.init(),
       () => members.libraryCashedRep.init(),
-      () => members.appInfoCubit.getAppInfo(),
+      async () => void (await members.appInfoCubit.getAppInfo()),
     ]);
     const stopGuards = members.userRep.subscribe((user) => {
       if (!members.account.sessionChanged(user)) {

@@ -70,19 +70,20 @@ describe("ExecutableButton", () => {
   it.each<[name: string, error: unknown, closeOnError: boolean, title: string | null, text: string]>([
     [
       "a server error",
-      new DioClientException({ code: 422, message: "Code expired" }),
+      new DioClientException({ kind: "status", code: 422, message: "Code expired" }),
       false,
       null,
       "Code expired",
     ],
     [
       "a titled server error",
-      new DioClientException({ message: "Try later", title: "Busy" }),
+      new DioClientException({ kind: "refused", message: "Try later", title: "Busy" }),
       true,
       "Busy",
       "Try later",
     ],
-    ["a program error", new TypeError("bad data"), false, "Error", "TypeError: bad data"],
+    // A developer's message never reaches the screen.
+    ["a program error", new TypeError("bad data"), false, "Error", "Something went wrong. Please try again."],
   ])(
     "after %s shows the error dialog and can be tapped again",
     async (_, error, closeOnError, title, text) => {
@@ -101,7 +102,7 @@ describe("ExecutableButton", () => {
     const { view, button } = mount({ action: () => run.promise });
     fireEvent.click(button());
     view.rerender(<ModalsHost />);
-    await act(async () => run.reject(new DioClientException({ message: "late" })));
+    await act(async () => run.reject(new DioClientException({ kind: "refused", message: "late" })));
     expect(dialog()).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { createElement } from "react";
 import { S } from "../generated/localization/s";
-import { errorDialogOptions } from "./error_dialog_options";
+import { failureText } from "./failure_text";
 import { InformationDialog, type InformationDialogOptions } from "./information_dialog";
 import { ModalStack, type SheetOptions } from "./modal_stack";
 
@@ -20,7 +20,7 @@ export const Modals = {
 
   /** The error display contract: any caught failure becomes one dialog with an "OK". */
   showErrorDialog(error: unknown): Promise<unknown> {
-    return Modals.showInformationDialog(errorDialogOptions(error, S.current));
+    return Modals.showInformationDialog(failureText(error, S.current));
   },
 
   /** A sheet over the whole application, rising from the bottom. */

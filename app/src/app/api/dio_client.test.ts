@@ -77,7 +77,12 @@ describe("DioClient requests", () => {
     load("en");
     ConnectionRep.instance.online = false;
     const error = await failure(new DioClient().get("user/self"));
-    expect(error).toMatchObject({ code: 504, title: "No internet connection", titleGold: true });
+    expect(error).toMatchObject({
+      kind: "offline",
+      code: 504,
+      title: "No internet connection",
+      titleGold: true,
+    });
     expect(server.requests).toHaveLength(0);
   });
 });
@@ -97,6 +102,7 @@ describe("DioClient answers", () => {
     const error = await failure(new DioClient().get("x"));
     expect(error).toBeInstanceOf(DioClientException);
     expect(error).toMatchObject({
+      kind: "refused",
       message: "Refused",
       code: undefined,
       title: undefined,
@@ -111,11 +117,12 @@ describe("DioClient answers", () => {
       { message: "Not enough", title: "Shelf", title_gold: false },
       { message: "Not enough", title: "Shelf", titleGold: false },
     ],
-    ["a JSON body without message", { detail: "x" }, { message: '{"detail":"x"}', title: undefined }],
-    ["an HTML page", "<h1>Bad gateway</h1>", { message: "<h1>Bad gateway</h1>", title: undefined }],
+    // Only the server's own words are kept: a raw body is no text for a person.
+    ["a JSON body without message", { detail: "x" }, { message: "", title: undefined }],
+    ["an HTML page", "<h1>Bad gateway</h1>", { message: "", title: undefined }],
   ])("maps HTTP 422 with %s", async (_, body, fields) => {
     server.answerWith(() => ({ status: 422, body }));
-    expect(await failure(new DioClient().get("x"))).toMatchObject({ code: 422, ...fields });
+    expect(await failure(new DioClient().get("x"))).toMatchObject({ kind: "status", code: 422, ...fields });
   });
 
   it("ends the session on HTTP 401 and still fails the call", async () => {
@@ -141,16 +148,22 @@ describe("DioClient answers", () => {
     ["a body that is not JSON", "plain text"],
     ["a JSON array", [1, 2]],
     ["data that is not an object", { error_code: 0, data: [1] }],
-  ])("fails with a program error on %s", async (_, body) => {
+  ])("fails as a malformed answer on %s", async (_, body) => {
     server.answerWith(() => ({ body }));
     const error = await failure(new DioClient().get("x"));
-    expect(error).toBeInstanceOf(TypeError);
+    expect(error).toMatchObject({ kind: "malformed", code: undefined, message: "" });
   });
 
   it("gives an exception without fields when there is no answer", async () => {
     vi.stubEnv("VITE_API_BASE", "http://127.0.0.1:1/");
     const error = await failure(new DioClient().get("x"));
     vi.stubEnv("VITE_API_BASE", server.url);
-    expect(error).toMatchObject({ code: undefined, message: "", title: undefined, titleGold: undefined });
+    expect(error).toMatchObject({
+      kind: "noAnswer",
+      code: undefined,
+      message: "",
+      title: undefined,
+      titleGold: undefined,
+    });
   });
 });

@@ -24,17 +24,20 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
-/** The envelope's `data` of a successful answer; a malformed envelope is a program error. */
+/** The envelope's `data` of a successful answer. */
 function envelopeData(body: unknown): JsonMap {
-  if (!isJsonMap(body)) throw new TypeError("The server's answer is not a JSON object");
+  if (!isJsonMap(body)) throw DioClientException.malformed("The answer is not a JSON object");
   const errorCode = body.error_code ?? 0;
-  if (typeof errorCode !== "number") throw new TypeError("The server's error_code is not a number");
+  if (typeof errorCode !== "number") throw DioClientException.malformed("error_code is not a number");
   if (errorCode >= 1) {
     const message = body.message;
-    throw new DioClientException(typeof message === "string" ? { message } : {});
+    throw new DioClientException({
+      kind: "refused",
+      message: typeof message === "string" ? message : undefined,
+    });
   }
   const data = body.data ?? {};
-  if (!isJsonMap(data)) throw new TypeError("The server's data is not a JSON object");
+  if (!isJsonMap(data)) throw DioClientException.malformed("data is not a JSON object");
   return data;
 }
 
@@ -84,6 +87,7 @@ export class DioClient {
     try {
       body = await readBody(response);
     } catch {
+      // The answer broke off on the way.
       throw DioClientException.formJson(undefined);
     }
     if (!response.ok) {

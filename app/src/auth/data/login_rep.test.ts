@@ -56,15 +56,15 @@ describe("LoginRep", () => {
     });
   });
 
-  it("fails with a program error naming `jwt` when the answer has none", async () => {
+  it("fails as a malformed answer whose cause names `jwt` when the answer has none", async () => {
     answer({ body: { data: { logged: true, is_new_user: false } } });
 
     const failure = await new LoginRep()
       .loginByCode("12345", "reader@example.org")
       .catch((error: unknown) => error);
 
-    expect(failure).toBeInstanceOf(TypeError);
-    expect(String(failure)).toMatch(/jwt/);
+    expect(failure).toMatchObject({ kind: "malformed", message: "" });
+    expect(String((failure as Error).cause)).toMatch(/jwt/);
   });
 
   it.each<[string, ScriptedAnswer, Partial<DioClientException>]>([

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { decodeAnswer } from "../../app/api/decode_answer";
 import { DioClient } from "../../app/api/dio_client";
 import type { UserData } from "./user_data";
 import { userDataSchema } from "./user_data";
@@ -12,13 +12,9 @@ export class LoginRep {
     await new DioClient().post("auth/code", { email });
   }
 
-  /** Throws a TypeError naming the field when the answer is not a session (no `jwt`, say). */
+  /** An answer that is not a session (no `jwt`, say) is a malformed answer. */
   async loginByCode(code: string, email: string): Promise<UserData> {
     const data = await new DioClient().post("auth/login", { email, code, platform: platformName });
-    const decoded = userDataSchema.safeParse(data);
-    // The issues name fields and expected types only, never the values (the token among them).
-    if (!decoded.success)
-      throw new TypeError(`The sign-in answer does not decode: ${z.prettifyError(decoded.error)}`);
-    return decoded.data;
+    return decodeAnswer(userDataSchema, data);
   }
 }

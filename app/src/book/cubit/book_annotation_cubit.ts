@@ -1,5 +1,5 @@
 import { Cubit } from "../../app/state/cubit";
-import { failureTexts } from "../../books_list/cubit/failure_texts";
+import { failureFields } from "../../common/failure_text";
 import type { BookRep } from "../data/book_rep";
 import type { BookAnnotationState } from "./book_annotation_state";
 import { initialBookAnnotationState } from "./book_annotation_state";
@@ -19,7 +19,7 @@ export class BookAnnotationCubit extends Cubit<BookAnnotationState> {
       const text = await this.rep.getBookAnnotation(this.id);
       this.emit({ ...this.state, annotationStatus: "success", text });
     } catch (error) {
-      this.emit({ ...this.state, annotationStatus: "failure", ...failureTexts(error) });
+      this.emit({ ...this.state, annotationStatus: "failure", ...failureFields(error) });
     }
   }
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setPersistedStateStore } from "../../app/state/persisted_cubit";
 import { ConnectionRep } from "../../connection/connection_rep";
+import { load } from "../../generated/localization/load";
 import { AppInfoCubit } from "../../info/cubit/app_info_cubit";
 import { AppInfoRep } from "../../info/data/app_info_rep";
 import { LocaleCubit } from "../../locale/locale_cubit";
@@ -51,17 +52,32 @@ describe("BookCubit", () => {
     expect(cubit.state.bookData).toMatchObject({ id: 3, name: "Dead Souls", progress: 42.5 });
   });
 
-  it("fails with a format error before the application information arrived, and recovers on retry", async () => {
-    const { cubit, appInfoCubit } = bookCubit("");
+  it("asks for the application information it lacks, says so in words when that fails, and recovers on retry", async () => {
+    load("en");
+    const { cubit } = bookCubit("");
     await cubit.getBookById(3);
-    expect(cubit.state).toMatchObject({ bookStatus: "failure", errorTitle: "", hideTokenize: true });
-    expect(cubit.state.errorText).toMatch(/version/);
+    // This server does not know app/info: its own answer is what the page shows.
+    expect(cubit.state).toMatchObject({
+      bookStatus: "failure",
+      errorTitle: "Not found",
+      errorText: "No such book",
+      hideTokenize: true,
+    });
+    expect(cubit.state.errorText).not.toMatch(/version/i);
     expect(cubit.state.bookData.id).toBe(-1);
 
     answers["/api/app/info"] = { version: "1.0.5" };
-    await appInfoCubit.getAppInfo();
     await cubit.getBookById(3);
     expect(cubit.state).toMatchObject({ bookStatus: "success", hideTokenize: false });
+  });
+
+  it("shows the user's text when the information holds no version that reads", async () => {
+    load("en");
+    answers["/api/app/info"] = { version: "" };
+    const { cubit } = bookCubit("");
+    await cubit.getBookById(3);
+    expect(cubit.state).toMatchObject({ bookStatus: "failure", errorTitle: "Error" });
+    expect(cubit.state.errorText).toBe("Something went wrong. Please try again.");
   });
 
   it("keeps the last book through a reload and after a failed one", async () => {

@@ -1,5 +1,5 @@
 import { Cubit } from "../../app/state/cubit";
-import { failureTexts } from "../../books_list/cubit/failure_texts";
+import { failureFields } from "../../common/failure_text";
 import type { AppInfoCubit } from "../../info/cubit/app_info_cubit";
 import { shouldHideTokenize } from "../../info/data/update_rule";
 import type { BookRep } from "../data/book_rep";
@@ -20,13 +20,22 @@ export class BookCubit extends Cubit<BookState> {
     this.emit({ ...this.state, bookStatus: "loading" });
     try {
       const bookData = await this.rep.getBookById(id);
-      const { infoData } = this.appInfoCubit.state;
-      // Before the first application information arrives there is no version to compare.
-      const hideTokenize = await shouldHideTokenize(infoData);
-      if (hideTokenize === undefined) throw new VersionFormatError(infoData.version);
+      const hideTokenize = await this.#hideTokenize();
       this.emit({ ...this.state, bookStatus: "success", bookData, hideTokenize });
     } catch (error) {
-      this.emit({ ...this.state, bookStatus: "failure", ...failureTexts(error) });
+      this.emit({ ...this.state, bookStatus: "failure", ...failureFields(error) });
     }
+  }
+
+  /** Before the first application information has arrived there is no version to compare: ask for it. */
+  async #hideTokenize(): Promise<boolean> {
+    const known = await shouldHideTokenize(this.appInfoCubit.state.infoData);
+    if (known !== undefined) return known;
+    const failure = await this.appInfoCubit.getAppInfo();
+    if (failure !== undefined) throw failure;
+    const { infoData } = this.appInfoCubit.state;
+    const fetched = await shouldHideTokenize(infoData);
+    if (fetched === undefined) throw new VersionFormatError(infoData.version);
+    return fetched;
   }
 }

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { decodeAnswer } from "../../app/api/decode_answer";
 import { DioClient } from "../../app/api/dio_client";
 import { type BookFullData, bookFullDataSchema } from "./book_full_data";
 
@@ -6,10 +7,10 @@ const annotationSchema = z.object({ annotation: z.string() });
 
 export class BookRep {
   async getBookById(id: number): Promise<BookFullData> {
-    return bookFullDataSchema.parse(await new DioClient().get(`books/${id}`));
+    return decodeAnswer(bookFullDataSchema, await new DioClient().get(`books/${id}`));
   }
 
   async getBookAnnotation(id: number): Promise<string> {
-    return annotationSchema.parse(await new DioClient().get(`books/${id}/annotation`)).annotation;
+    return decodeAnswer(annotationSchema, await new DioClient().get(`books/${id}/annotation`)).annotation;
   }
 }

@@ -168,7 +168,7 @@ describe("BooksListCubit", () => {
     [
       "an unknown rarity",
       () => (books = [...books, { book_id: 9, language: "en", rare: "mythic" }]),
-      { errorText: /rare/, errorTitle: "" },
+      { errorText: S.current.failure_unreadable_text, errorTitle: S.current.failure_unreadable_title },
     ],
     [
       "a missing connection",

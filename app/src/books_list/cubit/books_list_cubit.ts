@@ -1,4 +1,5 @@
 import { PersistedCubit } from "../../app/state/persisted_cubit";
+import { failureFields } from "../../common/failure_text";
 import type { LocaleCubit } from "../../locale/locale_cubit";
 import type { BookData } from "../data/book_data";
 import type { BookListNotifier } from "../data/book_list_notifier";
@@ -6,7 +7,6 @@ import type { BooksListRep } from "../data/books_list_rep";
 import { bookVisibility } from "./book_visibility";
 import type { BooksListState } from "./books_list_state";
 import { booksListStateCodec, initialBooksListState } from "./books_list_state";
-import { failureTexts } from "./failure_texts";
 import type { FilterType } from "./filter_type";
 import { byTitle, groupBooks } from "./group_books";
 import { sortListBooks } from "./sort_list_books";
@@ -49,7 +49,7 @@ export class BooksListCubit extends PersistedCubit<BooksListState> {
       this.#byTitle = this.#allBooks.toSorted(byTitle);
       this.emit(this.#arranged({ booksStatus: "success" }));
     } catch (error) {
-      this.emit({ ...this.state, booksStatus: "failure", ...failureTexts(error) });
+      this.emit({ ...this.state, booksStatus: "failure", ...failureFields(error) });
     }
   }
 

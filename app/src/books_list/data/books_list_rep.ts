@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { decodeAnswer } from "../../app/api/decode_answer";
 import { DioClient } from "../../app/api/dio_client";
 import { type BookData, bookDataSchema } from "./book_data";
 
@@ -9,6 +10,6 @@ export class BooksListRep {
   /** The catalogue in the server's order. */
   async getBooksList(): Promise<BookData[]> {
     const data = await new DioClient().get("books/list");
-    return booksListSchema.parse(data).books ?? [];
+    return decodeAnswer(booksListSchema, data).books ?? [];
   }
 }

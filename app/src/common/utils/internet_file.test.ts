@@ -52,8 +52,10 @@ describe("InternetFile.get", () => {
     expect(new TextDecoder().decode(bytes)).toBe("<h1>Server error</h1>");
   });
 
-  it("fails when nobody answers", async () => {
-    await expect(new InternetFile().get("http://127.0.0.1:1/", headers, () => {})).rejects.toThrow();
+  it("fails as no answer when nobody answers", async () => {
+    await expect(new InternetFile().get("http://127.0.0.1:1/", headers, () => {})).rejects.toMatchObject({
+      kind: "noAnswer",
+    });
   });
 });
 

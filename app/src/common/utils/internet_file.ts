@@ -1,3 +1,5 @@
+import { DioClientException } from "../../app/api/dio_client_exception";
+import { ConnectionRep } from "../../connection/connection_rep";
 import { platform } from "../../platform/platform";
 
 export type RequestHeaders = Record<string, string>;
@@ -57,14 +59,22 @@ export class InternetFile {
   /**
    * `onProgress` gets the percent received; without a declared length it is 100 at every chunk.
    * Whatever the server answers is returned as the file, so an error page reaches the reader's parser.
+   * No answer, or one that broke off, fails as the server client's calls do.
    */
   async get(
     url: string,
     headers: RequestHeaders,
     onProgress: (percent: number) => void,
   ): Promise<Uint8Array> {
-    const { bytes } = await download(url, headers, (received, total) => onProgress((received / total) * 100));
-    return bytes;
+    try {
+      const { bytes } = await download(url, headers, (received, total) =>
+        onProgress((received / total) * 100),
+      );
+      return bytes;
+    } catch {
+      if (!ConnectionRep.instance.online) throw DioClientException.noInternet();
+      throw DioClientException.formJson(undefined);
+    }
   }
 
   /**

@@ -1,4 +1,5 @@
 import { Cubit } from "../../app/state/cubit";
+import { failureFields } from "../../common/failure_text";
 import { ConnectionRep, isOnline } from "../../connection/connection_rep";
 import type { LibraryCashedRep } from "../../library/data/library_cashed_rep";
 import { type LifecycleState, platform } from "../../platform/platform";
@@ -107,7 +108,7 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
       this.epubController = new EpubController(bytes);
       this.emit({ ...this.state, ebookStatus: "success", readerData });
     } catch (error) {
-      this.emit({ ...this.state, ebookStatus: "failure", errorText: String(error) });
+      this.emit({ ...this.state, ebookStatus: "failure", ...failureFields(error) });
     }
   }
 

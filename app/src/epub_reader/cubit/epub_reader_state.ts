@@ -4,7 +4,8 @@ import type { EbookStatus } from "./ebook_status";
 
 export interface EpubReaderState {
   readonly ebookStatus: EbookStatus;
-  /** The failure's text, in `failure`. */
+  /** The failure in the user's words, in `failure`. */
+  readonly errorTitle: string;
   readonly errorText: string;
   /** Percent of the book file received, 0 to 100. */
   readonly progressLoading: number;
@@ -18,6 +19,7 @@ export interface EpubReaderState {
 
 export const initialEpubReaderState: EpubReaderState = {
   ebookStatus: "init",
+  errorTitle: "",
   errorText: "",
   progressLoading: 0,
   chapterViewValue: undefined,

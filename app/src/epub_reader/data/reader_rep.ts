@@ -1,4 +1,5 @@
 import { apiBase } from "../../app/api/api_base";
+import { decodeAnswer } from "../../app/api/decode_answer";
 import { DioClient } from "../../app/api/dio_client";
 import { UserRep } from "../../auth/data/user_rep";
 import { InternetFile } from "../../common/utils/internet_file";
@@ -19,7 +20,7 @@ export class ReaderRep {
   }
 
   async getReaderData(bookId: number): Promise<ReaderData> {
-    return readerDataSchema.parse(await new DioClient().get(`reader/${bookId}`));
+    return decodeAnswer(readerDataSchema, await new DioClient().get(`reader/${bookId}`));
   }
 
   /** Reports a place read `readAgeMs` ago (0: on screen now). */
@@ -32,7 +33,7 @@ export class ReaderRep {
   ): Promise<ReaderData> {
     // The key order is the server's contract; the age goes only with a place kept for a while.
     const body = { progress, offset, index, ...(readAgeMs > 0 && { read_age_ms: Math.round(readAgeMs) }) };
-    return readerDataSchema.parse(await new DioClient().post(`reader/${bookId}/sync`, body));
+    return decodeAnswer(readerDataSchema, await new DioClient().post(`reader/${bookId}/sync`, body));
   }
 
   /** The copy the offline cache keeps under the book's logical file name; existence is not checked. */

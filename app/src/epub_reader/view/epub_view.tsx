@@ -2,8 +2,8 @@ import { useEffect, useRef } from "react";
 import { useCubit } from "../../app/state/use_cubit";
 import { useS } from "../../generated/localization/s_context";
 import "./epub_view.css";
+import { bookFailureText } from "../../common/failure_text";
 import type { EpubController } from "./epub_controller";
-import { epubFailureText } from "./epub_failure_text";
 import type { EpubTextStyle, EpubViewReports } from "./epub_text_style";
 import { ParagraphList } from "./paragraph_list";
 import { useLoadedTextStyle } from "./use_loaded_text_style";
@@ -45,7 +45,7 @@ export function EpubView({
   if (state.loadingState === "error") {
     return (
       <div className="epub-view epub-view-error" role="alert">
-        {epubFailureText(s, state.failure ?? "unexpected")}
+        {bookFailureText(s, state.failure ?? "unexpected")}
       </div>
     );
   }

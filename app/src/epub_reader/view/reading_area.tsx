@@ -1,5 +1,6 @@
 import { memo, useMemo } from "react";
 import { useCubit } from "../../app/state/use_cubit";
+import { ErrorText } from "../../common/error_text";
 import { SunLoadingIndicator } from "../../common/sun_loading_indicator";
 import type { EpubReaderCubit } from "../cubit/epub_reader_cubit";
 import type { EpubReaderState } from "../cubit/epub_reader_state";
@@ -56,7 +57,14 @@ export const ReadingArea = memo(function ReadingArea({
       </div>
     );
   }
-  if (status === "failure") return <div className="reader-area reader-centred">error</div>;
+  if (status === "failure") {
+    const { errorText, errorTitle } = session.state;
+    return (
+      <div className="reader-area reader-centred" style={{ padding: 16, boxSizing: "border-box" }}>
+        <ErrorText message={errorText} title={errorTitle} retry={() => void session.loadBook()} />
+      </div>
+    );
+  }
   const controller = session.epubController;
   if (status !== "success" || !controller) return <div className="reader-area" />;
   const { index, offset } = session.state.readerData;

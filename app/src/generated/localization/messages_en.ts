@@ -44,6 +44,13 @@ export const messagesEn: Messages = {
   enter_new_email: "Enter new email",
   enter_new_name: "Enter new name",
   exception: "Error",
+  failure_no_answer_text: "Check your internet connection and try again.",
+  failure_no_answer_title: "The server did not answer",
+  failure_unavailable_text: "The server cannot answer right now. Please try again a little later.",
+  failure_unavailable_title: "The server is unavailable",
+  failure_unknown_text: "Something went wrong. Please try again.",
+  failure_unreadable_text: "The server's answer arrived incomplete or in an unknown form. Please try again.",
+  failure_unreadable_title: "The answer could not be read",
   feedback: "Feedback",
   feedback_desc:
     "If you want to report another user for violating the rules or are having problems with the app, please let us know.",

@@ -44,6 +44,13 @@ export const messagesRu = {
   enter_new_email: "Введите новую почту",
   enter_new_name: "Введите новое имя",
   exception: "Ошибка",
+  failure_no_answer_text: "Проверьте соединение с интернетом и попробуйте ещё раз.",
+  failure_no_answer_title: "Сервер не ответил",
+  failure_unavailable_text: "Сервер сейчас не может ответить. Попробуйте немного позже.",
+  failure_unavailable_title: "Сервер недоступен",
+  failure_unknown_text: "Что-то пошло не так. Попробуйте ещё раз.",
+  failure_unreadable_text: "Ответ сервера пришёл неполным или в неизвестном виде. Попробуйте ещё раз.",
+  failure_unreadable_title: "Не удалось прочитать ответ",
   feedback: "Обратная связь",
   feedback_desc:
     "Если вы хотите пожаловаться на другого пользователя за нарушение правил или у вас возникли проблемы с приложением, сообщите нам.",

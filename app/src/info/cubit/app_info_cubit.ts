@@ -21,15 +21,18 @@ export class AppInfoCubit extends PersistedCubit<AppInfoState> {
     this.untilClosed(this.localeCubit.subscribe(() => void this.getAppInfo()));
   }
 
-  async getAppInfo(): Promise<void> {
+  /** Gives back the failure, for a caller that has to explain why it has no information. */
+  async getAppInfo(): Promise<unknown> {
     this.emit({ ...this.state, infoStatus: "loading" });
     try {
       const infoData = await this.appInfoRep.getAppInfo();
       this.emit({ infoStatus: "success", infoData });
+      return undefined;
     } catch (error) {
       // Offline the stored record stands, so an offline start goes on as if it had been fetched.
-      const offline = error instanceof DioClientException && error.code === 504;
+      const offline = error instanceof DioClientException && error.kind === "offline";
       this.emit({ ...this.state, infoStatus: offline ? "success" : "failure" });
+      return error;
     }
   }
 }

@@ -1,3 +1,4 @@
+import { decodeAnswer } from "../../app/api/decode_answer";
 import { DioClient } from "../../app/api/dio_client";
 import type { AppInfoData } from "./app_info_data";
 import { appInfoDataSchema, defaultAppInfoData } from "./app_info_data";
@@ -8,7 +9,7 @@ export class AppInfoRep {
 
   async getAppInfo(): Promise<AppInfoData> {
     const data = await new DioClient().get("app/info?platform=Android");
-    this.current = appInfoDataSchema.parse(data);
+    this.current = decodeAnswer(appInfoDataSchema, data);
     return this.current;
   }
 }

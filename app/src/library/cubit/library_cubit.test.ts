@@ -4,6 +4,7 @@ import { setPersistedStateStore } from "../../app/state/persisted_cubit";
 import { UserRep } from "../../auth/data/user_rep";
 import { BurgerCubit } from "../../burger/burger/cubit/burger_cubit";
 import { ConnectionRep } from "../../connection/connection_rep";
+import { S } from "../../generated/localization/s";
 import { LocaleCubit } from "../../locale/locale_cubit";
 import { LocaleRep } from "../../locale/locale_rep";
 import { setPlatform } from "../../platform/platform";
@@ -99,14 +100,20 @@ describe("LibraryCubit.getLibrary", () => {
       "icon_type",
     ],
     ["a bookcase without shelves", { bonus: { rozaver_per_minute: 1, pay_minutes_limit: 1 } }, "shelfs"],
-  ])("fails on %s and keeps the bookcase it had", async (_, answer, named) => {
+  ])("fails on %s in the user's words and keeps the bookcase it had", async (_, answer, named) => {
     const { cubit } = await create();
     await cubit.getLibrary();
     server.state.bookcase = answer;
     await cubit.getLibrary();
-    expect(cubit.state.libStatus).toBe("failure");
-    expect(cubit.state.errorText).toContain(named);
+    expect(cubit.state).toMatchObject({
+      libStatus: "failure",
+      errorTitle: S.current.failure_unreadable_title,
+      errorText: S.current.failure_unreadable_text,
+    });
     expect(cubit.state.libData).toEqual(libData);
+    // The developer still learns which field broke.
+    const failure = await new LibraryRep().getLibrary().catch((error: unknown) => error);
+    expect(String((failure as Error).cause)).toContain(named);
   });
 
   it("fails with the server's message", async () => {

@@ -1,21 +1,12 @@
-import { DioClientException } from "../../app/api/dio_client_exception";
 import { PersistedCubit } from "../../app/state/persisted_cubit";
 import type { BurgerCubit } from "../../burger/burger/cubit/burger_cubit";
+import { failureFields, isNoConnection } from "../../common/failure_text";
 import type { LocaleCubit } from "../../locale/locale_cubit";
 import type { LibraryCashedRep } from "../data/library_cashed_rep";
 import { LibraryData } from "../data/library_data";
 import type { LibraryRep } from "../data/library_rep";
 import type { LibraryState } from "./library_state";
 import { initialLibraryState, libraryStateCodec } from "./library_state";
-
-/**
- * Offline (504), or no answer at all: a request sent before the start-up connectivity check has
- * answered fails without a response, and must not replace the stored bookcase by an empty error.
- */
-function isNoConnection(error: unknown): boolean {
-  if (!(error instanceof DioClientException)) return false;
-  return error.code === 504 || (error.code === undefined && error.message === "");
-}
 
 /** The bookcase, kept across restarts so the last one shows at once, also offline. */
 export class LibraryCubit extends PersistedCubit<LibraryState> {
@@ -45,9 +36,10 @@ export class LibraryCubit extends PersistedCubit<LibraryState> {
       await this.libraryCashedRep.cashed(LibraryData.activeBooks(libData));
       void this.libraryCashedRep.updatedBooksPositions();
     } catch (error) {
-      // No connection: the stored bookcase stays on screen without a word.
+      // No connection (also a request sent before the start-up connectivity check has answered):
+      // the stored bookcase stays on screen without a word.
       if (isNoConnection(error)) return;
-      this.emit({ ...this.state, libStatus: "failure", errorText: String(error) });
+      this.emit({ ...this.state, libStatus: "failure", ...failureFields(error) });
     }
   }
 

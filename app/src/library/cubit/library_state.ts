@@ -10,7 +10,6 @@ const statuses = ["init", "loading", "success", "failure"] as const satisfies re
 export interface LibraryState {
   readonly libStatus: LibraryStatus;
   readonly errorText: string;
-  /** Carried and kept, but nothing sets it. */
   readonly errorTitle: string;
   /** Absent until the first bookcase arrives. */
   readonly libData: LibraryData | undefined;

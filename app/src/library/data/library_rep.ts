@@ -1,10 +1,11 @@
+import { decodeAnswer } from "../../app/api/decode_answer";
 import { DioClient } from "../../app/api/dio_client";
 import { LibraryData } from "./library_data";
 
 /** The bookcase on the server; every call builds its own client. */
 export class LibraryRep {
   async getLibrary(): Promise<LibraryData> {
-    return LibraryData.schema.parse(await new DioClient().get("library"));
+    return decodeAnswer(LibraryData.schema, await new DioClient().get("library"));
   }
 
   async buyShelf(shelfId: number): Promise<void> {

@@ -184,7 +184,10 @@ describe("LibraryAddCubit", () => {
     server.answerWith(() => ({ body: { data: { books: [{ book_id: 1, rozaver_per_minute: 1 }] } } }));
     const { cubit } = create();
     await cubit.getBooksList();
-    expect(cubit.state).toMatchObject({ libraryAddStatus: "failure", errorTitle: "" });
+    expect(cubit.state).toMatchObject({
+      libraryAddStatus: "failure",
+      errorTitle: S.current.failure_unreadable_title,
+    });
   });
 
   it("keeps the choices for the next visit but not the query", async () => {

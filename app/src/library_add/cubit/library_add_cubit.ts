@@ -1,6 +1,6 @@
 import { PersistedCubit } from "../../app/state/persisted_cubit";
-import { failureTexts } from "../../books_list/cubit/failure_texts";
 import { groupBooks } from "../../books_list/cubit/group_books";
+import { failureFields } from "../../common/failure_text";
 import type { LocaleCubit } from "../../locale/locale_cubit";
 import type { BookAddData } from "../data/book_add_data";
 import type { LibraryAddRep } from "../data/library_add_rep";
@@ -35,7 +35,7 @@ export class LibraryAddCubit extends PersistedCubit<LibraryAddState> {
       this.#allBooks = await this.rep.getBooksList(this.shelfId);
       this.emit({ ...this.#arranged({}), libraryAddStatus: "success" });
     } catch (error) {
-      this.emit({ ...this.state, libraryAddStatus: "failure", ...failureTexts(error) });
+      this.emit({ ...this.state, libraryAddStatus: "failure", ...failureFields(error) });
     }
   }
 

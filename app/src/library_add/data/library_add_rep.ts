@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { decodeAnswer } from "../../app/api/decode_answer";
 import { DioClient } from "../../app/api/dio_client";
 import { BookAddData } from "./book_add_data";
 
@@ -8,7 +9,7 @@ const booksListSchema = z.object({ books: z.array(BookAddData.schema) });
 export class LibraryAddRep {
   async getBooksList(shelfId: number): Promise<BookAddData[]> {
     const data = await new DioClient().get(`library/books/list?target_shelf=${shelfId}`);
-    return booksListSchema.parse(data).books;
+    return decodeAnswer(booksListSchema, data).books;
   }
 
   /** Also moves a book that stands elsewhere: the server takes it out of its old cell. */

@@ -3,6 +3,7 @@ import { DioClientException } from "../../app/api/dio_client_exception";
 import { setPersistedStateStore } from "../../app/state/persisted_cubit";
 import { BurgerCubit } from "../../burger/burger/cubit/burger_cubit";
 import { ConnectionRep } from "../../connection/connection_rep";
+import { messagesRu } from "../../generated/localization/messages_ru";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
@@ -79,9 +80,9 @@ describe("LibraryBeyondCubit.fetchData", () => {
   it.each<[string, ScriptedAnswer, RegExp]>([
     ["a server error", { status: 500, body: { error_code: 1, message: "Server trouble" } }, /Server trouble/],
     [
-      "an answer that fails to decode",
+      "an answer that fails to decode, in words",
       ok(dailyJson({ content: { media: { url: "x", width: 300 } } })),
-      /width/,
+      new RegExp(messagesRu.failure_unreadable_text),
     ],
   ])("keeps the old information after %s", async (_, answer, text) => {
     await cubit.fetchData();

@@ -1,5 +1,6 @@
 import { Cubit } from "../../app/state/cubit";
 import type { BurgerCubit } from "../../burger/burger/cubit/burger_cubit";
+import { failureFields } from "../../common/failure_text";
 import type { LibraryBeyondRep } from "../data/library_beyond_rep";
 import { initialLibraryBeyondState, type LibraryBeyondState } from "./library_beyond_state";
 
@@ -63,7 +64,7 @@ export class LibraryBeyondCubit extends Cubit<LibraryBeyondState> {
       }
       this.emit({ ...this.state, libStatus: "success", dailyInfo, isClaimed: dailyInfo.daily.isClaimed });
     } catch (error) {
-      this.emit({ ...this.state, libStatus: "failure", errorText: String(error) });
+      this.emit({ ...this.state, libStatus: "failure", ...failureFields(error) });
     }
   }
 

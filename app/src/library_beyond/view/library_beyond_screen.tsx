@@ -18,7 +18,7 @@ const bonusAreaHeight = 188;
 export function LibraryBeyondScreen() {
   const s = useS();
   const cubit = useService(LibraryBeyondCubit);
-  const { libStatus, dailyInfo, errorText } = useCubit(cubit);
+  const { libStatus, dailyInfo, errorText, errorTitle } = useCubit(cubit);
   const page = useRef<HTMLDivElement>(null);
   const inView = useFullyInView(page);
   const pageShown = usePageShown();
@@ -52,7 +52,7 @@ export function LibraryBeyondScreen() {
         {dailyInfo ? (
           <ContentView dailyInfo={dailyInfo} />
         ) : libStatus === "failure" ? (
-          <ErrorText message={errorText} retry={() => void cubit.fetchData()} />
+          <ErrorText message={errorText} title={errorTitle} retry={() => void cubit.fetchData()} />
         ) : (
           loading
         )}

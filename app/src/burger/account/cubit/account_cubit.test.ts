@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { DioClientException } from "../../../app/api/dio_client_exception";
 import { setPersistedStateStore } from "../../../app/state/persisted_cubit";
 import { ConnectionRep } from "../../../connection/connection_rep";
+import { messagesRu as ru } from "../../../generated/localization/messages_ru";
 import { setPlatform } from "../../../platform/platform";
 import { MemoryPersistedStateStore } from "../../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../../platform/testing/memory_platform";
@@ -63,7 +64,12 @@ describe("AccountCubit loading", () => {
 
   it.each<[string, ScriptedAnswer, string, string]>([
     ["the server's refusal with its title", refusal, "Wrong code", "Refused"],
-    ["a record that does not decode, untitled", ok({ readed_books: 1.5 }), "readed_books", ""],
+    [
+      "a record that does not decode, in words",
+      ok({ readed_books: 1.5 }),
+      ru.failure_unreadable_text,
+      ru.failure_unreadable_title,
+    ],
   ])("shows %s and keeps the last figures", async (_, failure, text, title) => {
     answers({ "/api/user/account": ok(account) });
     await cubit.getAccountData();

@@ -1,5 +1,5 @@
 import { Cubit } from "../../../app/state/cubit";
-import { failureTexts } from "../../../books_list/cubit/failure_texts";
+import { failureFields } from "../../../common/failure_text";
 import { platform } from "../../../platform/platform";
 import type { BurgerCubit } from "../../burger/cubit/burger_cubit";
 import type { AccountRep } from "../data/account_rep";
@@ -28,7 +28,7 @@ export class AccountCubit extends Cubit<AccountState> {
         buildNumber: platform().versionName,
       });
     } catch (error) {
-      this.emit({ ...this.state, accountStatus: "failure", ...failureTexts(error) });
+      this.emit({ ...this.state, accountStatus: "failure", ...failureFields(error) });
     }
   }
 

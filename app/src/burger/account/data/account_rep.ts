@@ -1,10 +1,11 @@
+import { decodeAnswer } from "../../../app/api/decode_answer";
 import { DioClient } from "../../../app/api/dio_client";
 import { type AccountData, accountDataSchema } from "./account_data";
 
 /** The account's own endpoints, one request each. */
 export class AccountRep {
   async getAccountData(): Promise<AccountData> {
-    return accountDataSchema.parse(await new DioClient().get("user/account"));
+    return decodeAnswer(accountDataSchema, await new DioClient().get("user/account"));
   }
 
   /** A code to the new address (`isOldEmail` false, with `value`) or to the current one. */

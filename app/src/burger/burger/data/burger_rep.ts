@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { decodeAnswer } from "../../../app/api/decode_answer";
 import { DioClient } from "../../../app/api/dio_client";
 import type { PriceData } from "./price_data";
 import { priceDataSchema } from "./price_data";
@@ -10,11 +11,11 @@ const configSchema = z.object({ price: priceDataSchema });
 /** The balance and the price list, one request each. */
 export class BurgerRep {
   async getUserSelf(): Promise<UserSelf> {
-    return userSelfSchema.parse(await new DioClient().get("user/self"));
+    return decodeAnswer(userSelfSchema, await new DioClient().get("user/self"));
   }
 
   /** A configuration without a `price` object does not decode. */
   async getPrices(): Promise<PriceData> {
-    return configSchema.parse(await new DioClient().get("app/config")).price;
+    return decodeAnswer(configSchema, await new DioClient().get("app/config")).price;
   }
 }

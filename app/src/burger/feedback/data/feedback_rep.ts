@@ -1,3 +1,4 @@
+import { decodeAnswer } from "../../../app/api/decode_answer";
 import { DioClient } from "../../../app/api/dio_client";
 import { type AccountEmail, accountEmailSchema } from "./account_email";
 
@@ -7,6 +8,6 @@ export class FeedbackRep {
 
   async sendFeedback(message: string): Promise<AccountEmail> {
     await new DioClient().post(this.endpoint, { message });
-    return accountEmailSchema.parse(await new DioClient().get("user/account"));
+    return decodeAnswer(accountEmailSchema, await new DioClient().get("user/account"));
   }
 }

@@ -1,5 +1,5 @@
 import { PersistedCubit } from "../../../app/state/persisted_cubit";
-import { failureTexts } from "../../../books_list/cubit/failure_texts";
+import { failureFields } from "../../../common/failure_text";
 import { ReferralRep } from "../data/referral_rep";
 import { initialReferralState, type ReferralState, referralStateCodec } from "./referral_state";
 
@@ -17,7 +17,7 @@ export class ReferralCubit extends PersistedCubit<ReferralState> {
       const data = await this.rep.getAccountData();
       this.emit({ ...this.state, referralStatus: "success", data });
     } catch (error) {
-      this.emit({ ...this.state, referralStatus: "failure", ...failureTexts(error) });
+      this.emit({ ...this.state, referralStatus: "failure", ...failureFields(error) });
       return;
     }
     // A separate emission, so the page sees the figures once before the flag is set.

@@ -1,10 +1,11 @@
+import { decodeAnswer } from "../../../app/api/decode_answer";
 import { DioClient } from "../../../app/api/dio_client";
 import { type ReferralData, referralDataSchema } from "./referral_data";
 
 /** The referral programme's endpoints, one request each. */
 export class ReferralRep {
   async getAccountData(): Promise<ReferralData> {
-    return referralDataSchema.parse(await new DioClient().get("user/referral"));
+    return decodeAnswer(referralDataSchema, await new DioClient().get("user/referral"));
   }
 
   /** The code goes as it was typed; the server judges it. */
