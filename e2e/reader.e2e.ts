@@ -277,7 +277,12 @@ test.describe("the reader", () => {
 
     await page.reload();
 
-    await expect(reader(page).getByText("error", { exact: true })).toBeVisible();
+    const s = messages.en;
+    const alert = reader(page).getByRole("alert");
+    await expect(
+      alert.getByText(s.no_internet_title).or(alert.getByText(s.failure_no_answer_title)),
+    ).toBeVisible();
+    await expect(alert.getByRole("button", { name: s.try_again })).toBeVisible();
     await expect(bottomBar(page).getByRole("button", { name: "Reading settings" })).toBeVisible();
   });
 

@@ -133,8 +133,9 @@ test.describe("sign-in", () => {
     const email = newEmail();
     await enterCode(page, await requestCode(page, email));
 
-    await expect(dialog(page).getByText(messages.en.exception, { exact: true })).toBeVisible();
-    await expect(dialog(page)).toContainText("jwt");
+    await expect(dialog(page).getByText(messages.en.failure_unreadable_title, { exact: true })).toBeVisible();
+    await expect(dialog(page)).toContainText(messages.en.failure_unreadable_text);
+    await expect(dialog(page)).not.toContainText("jwt");
     await dialog(page).getByRole("button", { name: "OK" }).click();
     await expect(fields(page).email).toHaveValue(email);
   });

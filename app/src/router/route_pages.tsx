@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { ConfirmNameScreen } from "../auth/view/confirm_name_screen";
 import { LoginScreen } from "../auth/view/login_screen";
-import { BooksWrapper } from "../books_list/view/books_wrapper";
+import { BookScreen } from "../book/view/book_screen";
+import { BooksListScreen } from "../books_list/view/books_list_screen";
 import { AccountScreen } from "../burger/account/view/account_screen";
 import { BurgerWrapper as BurgerWrapperPage } from "../burger/burger/view/burger_wrapper";
 import { FeedBackScreen } from "../burger/feedback/view/feed_back_screen";
@@ -16,23 +17,26 @@ import { TutorialWhereToSpendScreen } from "../burger/tutorial/view/tutorial_whe
 import { EpubReaderScreen } from "../epub_reader/view/epub_reader_screen";
 import { HomeScreen } from "../home/view/home_screen";
 import { IntroScreen } from "../intro/view/intro_screen";
+import { LibraryScreen } from "../library/view/library_screen";
 import { LibraryWrapper } from "../library/view/library_wrapper";
-import { LibraryBeyondWrapper } from "../library_beyond/view/library_beyond_wrapper";
+import { LibraryAddScreen } from "../library_add/view/library_add_screen";
+import { LibraryBeyondScreen } from "../library_beyond/view/library_beyond_screen";
 import type { PageEntry, RootEntry } from "./navigation_state";
 import type { PageRenderer } from "./page_renderer_context";
-import { PlaceholderPage } from "./placeholder_page";
 import { RouteFailurePage } from "./route_failure_page";
-import type { ConfirmNameRouteArgs, EpubReaderRouteArgs, LoginRouteArgs } from "./routes";
+import type { HomeTabName, RouteArgs, RouteName } from "./routes";
 
-const pages: Readonly<Record<string, (args: unknown) => ReactNode>> = {
+type RoutePages = { readonly [N in RouteName]: (args: RouteArgs<N>) => ReactNode };
+
+/** Each route's page, declared once. */
+const pages: RoutePages = {
   IntroRoute: () => <IntroScreen />,
-  LoginRoute: (args) => <LoginScreen {...(args as LoginRouteArgs)} />,
-  ConfirmNameRoute: (args) => <ConfirmNameScreen {...(args as ConfirmNameRouteArgs)} />,
-  EpubReaderRoute: (args) => <EpubReaderScreen {...(args as EpubReaderRouteArgs)} />,
+  LoginRoute: (args) => <LoginScreen {...args} />,
+  ConfirmNameRoute: (args) => <ConfirmNameScreen {...args} />,
+  EpubReaderRoute: (args) => <EpubReaderScreen {...args} />,
   BurgerWrapper: () => <BurgerWrapperPage />,
-  AccountRoute: () => <AccountScreen />,
-  ReferralProgramRoute: () => <ReferralProgramScreen />,
   HomeRoute: () => <HomeScreen />,
+  AccountRoute: () => <AccountScreen />,
   FeedBackRoute: () => <FeedBackScreen />,
   FeedBackAuthorsRoute: () => <FeedBackAuthorsScreen />,
   TutorialInitRoute: () => <TutorialInitScreen />,
@@ -41,25 +45,31 @@ const pages: Readonly<Record<string, (args: unknown) => ReactNode>> = {
   TutorialImproveRoute: () => <TutorialImproveScreen />,
   TutorialWhereToSpendRoute: () => <TutorialWhereToSpendScreen />,
   TutorialMetaUniverseRoute: () => <TutorialMetaUniverseScreen />,
+  ReferralProgramRoute: () => <ReferralProgramScreen />,
+  LibraryBeyondRoute: () => <LibraryBeyondScreen />,
+  LibraryRoute: () => <LibraryScreen />,
+  LibraryAddRoute: (args) => <LibraryAddScreen {...args} />,
+  BooksListRoute: () => <BooksListScreen />,
+  BookRoute: (args) => <BookScreen {...args} />,
 };
 
-/** The home tabs whose wrapper does more than hold the tab's stack; the others show the stack as it is. */
-const tabWrappers: Readonly<Record<string, (stack: ReactNode) => ReactNode>> = {
-  LibraryBeyondWrapper: (stack) => <LibraryBeyondWrapper>{stack}</LibraryBeyondWrapper>,
+/** What each home tab puts around its stack: the holders its pages share. */
+const tabWrappers: { readonly [N in HomeTabName]: (stack: ReactNode) => ReactNode } = {
+  LibraryBeyondWrapper: (stack) => stack,
   LibraryWrapper: (stack) => <LibraryWrapper>{stack}</LibraryWrapper>,
-  BooksWrapper: (stack) => <BooksWrapper>{stack}</BooksWrapper>,
+  BooksWrapper: (stack) => stack,
 };
 
-/** The screen of a route; routes whose screens are still to come show their title. */
 function renderRoutePage(entry: PageEntry): ReactNode {
   if (entry.page) return entry.page();
   const failure = (entry as RootEntry).failure;
   if (failure !== undefined) return <RouteFailurePage message={failure} />;
-  const page = pages[entry.route.name];
-  return page ? page(entry.route.args) : <PlaceholderPage title={entry.route.name} />;
+  // Entries are made only from the route table, so the name is one of its keys and the arguments are that route's.
+  const page = pages[entry.route.name as RouteName] as (args: unknown) => ReactNode;
+  return page(entry.route.args);
 }
 
 export const routePageRenderer: PageRenderer = {
   page: renderRoutePage,
-  tab: (name, stack) => tabWrappers[name]?.(stack) ?? stack,
+  tab: (name, stack) => tabWrappers[name as HomeTabName](stack),
 };

@@ -191,12 +191,44 @@ export const BookRoute = defineRoute<BookRouteArgs>({
   fromParams: (params) => ({ id: params.getInt("bookId") }),
 });
 
+/** Every route by its name: the page registry is typed from this, so a route without a page fails to compile. */
+export const routes = {
+  IntroRoute,
+  LoginRoute,
+  ConfirmNameRoute,
+  EpubReaderRoute,
+  BurgerWrapper,
+  HomeRoute,
+  AccountRoute,
+  FeedBackRoute,
+  FeedBackAuthorsRoute,
+  TutorialInitRoute,
+  TutorialIntroduceRoute,
+  TutorialHowToEarnRoute,
+  TutorialWhereToSpendRoute,
+  TutorialImproveRoute,
+  TutorialMetaUniverseRoute,
+  ReferralProgramRoute,
+  LibraryBeyondRoute,
+  LibraryRoute,
+  LibraryAddRoute,
+  BooksListRoute,
+  BookRoute,
+} as const;
+
+export type RouteName = keyof typeof routes;
+
+/** The arguments a route's page is drawn with. */
+export type RouteArgs<N extends RouteName> = (typeof routes)[N] extends RouteFactory<infer A> ? A : never;
+
 /** The home tabs in order: their wrapper's name and the page each stack starts with. */
 export const homeTabs = [
   { name: "LibraryBeyondWrapper", initial: LibraryBeyondRoute },
   { name: "LibraryWrapper", initial: LibraryRoute },
   { name: "BooksWrapper", initial: BooksListRoute },
 ] as const;
+
+export type HomeTabName = (typeof homeTabs)[number]["name"];
 
 /** The bookcase is the tab shown first. */
 export const initialTab: TabIndex = 1;
