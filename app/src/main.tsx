@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { registerSession } from "./app/api/session";
 import { MyApp } from "./app/my_app";
 import { trackerId } from "./app/settings";
 import { setPersistedStateStore } from "./app/state/persisted_cubit";
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
   setPersistedStateStore(await platform().openPersistedStateStore());
   // 6.
   await UserRep.instance.loadFromStorage();
+  registerSession(UserRep.instance);
   // 7.
   await analytics.start(trackerId);
   // 8.

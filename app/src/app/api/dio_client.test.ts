@@ -6,8 +6,12 @@ import { LocaleRep } from "../../locale/locale_rep";
 import { setPlatform } from "../../platform/platform";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
 import { startScriptedServer } from "../../testing/scripted_server";
+import { userSession } from "../../testing/user_session";
 import { DioClient } from "./dio_client";
 import { DioClientException } from "./dio_client_exception";
+import { registerSession } from "./session";
+
+registerSession(userSession);
 
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
 

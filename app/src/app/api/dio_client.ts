@@ -1,8 +1,8 @@
-import { UserRep } from "../../auth/data/user_rep";
 import { ConnectionRep } from "../../connection/connection_rep";
 import { LocaleRep } from "../../locale/locale_rep";
 import { apiBase } from "./api_base";
 import { DioClientException } from "./dio_client_exception";
+import { authHeaders, session } from "./session";
 
 export type JsonMap = Record<string, unknown>;
 
@@ -50,10 +50,8 @@ export class DioClient {
   readonly #token: string;
 
   constructor() {
-    const token = UserRep.instance.user.token;
-    this.#token = token;
-    this.#headers = { "Content-Type": "application/json" };
-    if (token !== "") this.#headers.Authorization = `Bearer ${token}`;
+    this.#token = session().token;
+    this.#headers = { "Content-Type": "application/json", ...authHeaders(apiBase()) };
   }
 
   get(path: string): Promise<JsonMap> {
@@ -92,8 +90,7 @@ export class DioClient {
     }
     if (!response.ok) {
       // A late answer to a session that has already ended must not sign out the next account.
-      if (response.status === 401 && UserRep.instance.user.token === this.#token)
-        void UserRep.instance.logout();
+      if (response.status === 401 && session().token === this.#token) session().onUnauthorized();
       throw DioClientException.formJson({ status: response.status, body });
     }
     return envelopeData(body);

@@ -1,4 +1,5 @@
 import { DioClient } from "../../app/api/dio_client";
+import type { Session } from "../../app/api/session";
 import type { Analytics, CrashReporter, SecureStore } from "../../platform/platform";
 import { platform } from "../../platform/platform";
 import type { UserData } from "./user_data";
@@ -15,7 +16,7 @@ interface UserRepDeps {
 }
 
 /** The session: restored at start-up, announced on every sign-in and sign-out, stored on change. */
-export class UserRep {
+export class UserRep implements Session {
   static #instance: UserRep | undefined;
 
   static get instance(): UserRep {
@@ -32,6 +33,15 @@ export class UserRep {
 
   get user(): UserData {
     return this.#current ?? emptyUserData;
+  }
+
+  get token(): string {
+    return this.user.token;
+  }
+
+  /** The server said the session has ended. */
+  onUnauthorized(): void {
+    void this.logout();
   }
 
   /** Later sign-ins and sign-outs; each listener hears them asynchronously. */

@@ -1,9 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerSession } from "../../app/api/session";
 import { UserRep } from "../../auth/data/user_rep";
 import { setPlatform } from "../../platform/platform";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
 import { startApiTestServer } from "../../testing/api_test_server";
+import { userSession } from "../../testing/user_session";
 import { type ImageDiskCache, NetworkImageCache } from "./network_image_cache";
+
+registerSession(userSession);
 
 setPlatform(createMemoryPlatform());
 const server = await startApiTestServer();

@@ -1,5 +1,5 @@
+import { authHeaders } from "../../app/api/session";
 import { isWebAddress } from "../../platform/web_address";
-import { imageHeaders } from "./image_headers";
 
 /** The part of Cache Storage the loader needs. */
 export interface ImageDiskCache {
@@ -73,7 +73,7 @@ export class NetworkImageCache {
     const disk = await this.disk;
     let response = await disk?.match(url).catch(() => undefined);
     if (!response) {
-      response = await fetch(url, { headers: imageHeaders(url) });
+      response = await fetch(url, { headers: authHeaders(url) });
       if (!response.ok) throw new Error(`The picture answered ${response.status}`);
       await disk?.put(url, response.clone()).catch(() => {});
     }

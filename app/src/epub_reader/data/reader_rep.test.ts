@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { DioClientException } from "../../app/api/dio_client_exception";
+import { registerSession } from "../../app/api/session";
 import { UserRep } from "../../auth/data/user_rep";
 import { ConnectionRep } from "../../connection/connection_rep";
 import { LocaleRep } from "../../locale/locale_rep";
@@ -7,8 +8,11 @@ import { setPlatform } from "../../platform/platform";
 import { MemoryFileSystem } from "../../platform/testing/memory_file_system";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
 import { startApiTestServer } from "../../testing/api_test_server";
+import { userSession } from "../../testing/user_session";
 import { type ReaderData, readerDataSchema, readerDataToJson } from "./reader_data";
 import { ReaderRep } from "./reader_rep";
+
+registerSession(userSession);
 
 const files = new MemoryFileSystem();
 setPlatform(createMemoryPlatform({ files }));
@@ -74,8 +78,8 @@ describe("ReaderRep", () => {
 
     expect(bytes).toEqual(book);
     expect(lastRequest()).toMatchObject({ method: "POST", url: "/api/books/12/read", body: "" });
-    // The header is sent without a token; fetch trims the value's trailing blank.
-    expect(lastRequest()?.headers.authorization).toBe("Bearer");
+    // Signed out: no empty bearer.
+    expect(lastRequest()?.headers.authorization).toBeUndefined();
     expect(progress.at(-1)).toBe(100);
   });
 

@@ -1,7 +1,7 @@
 import { apiBase } from "../../app/api/api_base";
 import { decodeAnswer } from "../../app/api/decode_answer";
 import { DioClient } from "../../app/api/dio_client";
-import { UserRep } from "../../auth/data/user_rep";
+import { authHeaders } from "../../app/api/session";
 import { InternetFile } from "../../common/utils/internet_file";
 import { storedBookFileName } from "../../library/data/stored_book_file_name";
 import { platform } from "../../platform/platform";
@@ -14,9 +14,9 @@ export type LocalBookFile = () => Promise<Uint8Array | null>;
 export class ReaderRep {
   /** The book's EPUB bytes; `onProgress` gets the percent received, per chunk. */
   loadBook(bookId: number, onProgress: (percent: number) => void): Promise<Uint8Array> {
-    // Past the client: no language, no connectivity check, and the header even without a token.
-    const headers = { Authorization: `Bearer ${UserRep.instance.user.token}` };
-    return new InternetFile().get(`${apiBase()}books/${bookId}/read`, headers, onProgress);
+    // Past the client: no language and no connectivity check.
+    const url = `${apiBase()}books/${bookId}/read`;
+    return new InternetFile().get(url, authHeaders(url), onProgress);
   }
 
   async getReaderData(bookId: number): Promise<ReaderData> {

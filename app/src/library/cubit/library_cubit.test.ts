@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DioClientException } from "../../app/api/dio_client_exception";
+import { registerSession } from "../../app/api/session";
 import { setPersistedStateStore } from "../../app/state/persisted_cubit";
 import { UserRep } from "../../auth/data/user_rep";
 import { BurgerCubit } from "../../burger/burger/cubit/burger_cubit";
@@ -12,6 +13,7 @@ import { MemoryPersistedStateStore } from "../../platform/testing/memory_persist
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
 import { activated } from "../../testing/activated";
 import { serveApiFrom } from "../../testing/api_test_server";
+import { userSession } from "../../testing/user_session";
 import { LibraryCashedRep } from "../data/library_cashed_rep";
 import { LibraryData } from "../data/library_data";
 import { LibraryRep } from "../data/library_rep";
@@ -19,6 +21,8 @@ import { startBookcaseServer } from "../testing/bookcase_server";
 import { activeJson, bookJson, cellJson, libraryJson, lockedJson } from "../testing/library_json";
 import { LibraryCubit } from "./library_cubit";
 import type { LibraryStatus } from "./library_state";
+
+registerSession(userSession);
 
 setPlatform(createMemoryPlatform());
 const server = serveApiFrom(await startBookcaseServer());

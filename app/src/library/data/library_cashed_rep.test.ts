@@ -1,6 +1,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerSession } from "../../app/api/session";
 import { UserRep } from "../../auth/data/user_rep";
 import { ConnectionRep } from "../../connection/connection_rep";
 import { LocaleRep } from "../../locale/locale_rep";
@@ -10,12 +11,15 @@ import { MemoryLifecycle } from "../../platform/testing/memory_lifecycle";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
 import { createMemoryPreferences, MemoryStorage } from "../../platform/testing/memory_preferences";
 import { serveApiFrom } from "../../testing/api_test_server";
+import { userSession } from "../../testing/user_session";
 import { bookBytes, startBookcaseServer } from "../testing/bookcase_server";
 import { bookJson } from "../testing/library_json";
 import { Book } from "./book";
 import { LibraryCasheData } from "./library_cashe_data";
 import { LibraryCashedRep } from "./library_cashed_rep";
 import { storedBookFileName } from "./stored_book_file_name";
+
+registerSession(userSession);
 
 const server = serveApiFrom(await startBookcaseServer());
 let files: MemoryFileSystem;

@@ -1,5 +1,5 @@
 import { apiBase } from "../../app/api/api_base";
-import { UserRep } from "../../auth/data/user_rep";
+import { authHeaders } from "../../app/api/session";
 import { InternetFile } from "../../common/utils/internet_file";
 import type { ReaderData } from "../../epub_reader/data/reader_data";
 import { ReaderRep } from "../../epub_reader/data/reader_rep";
@@ -150,14 +150,9 @@ export class LibraryCashedRep {
   }
 
   async #download(book: Book): Promise<void> {
+    const url = `${apiBase()}books/${book.bookId}/read`;
     const fileName = storedBookFileName(Book.fileName(book));
-    const saved = await new InternetFile().saveToDocuments(
-      `${apiBase()}books/${book.bookId}/read`,
-      fileName,
-      {
-        Authorization: `Bearer ${UserRep.instance.user.token}`,
-      },
-    );
+    const saved = await new InternetFile().saveToDocuments(url, fileName, authHeaders(url));
     // A failed download leaves no record, so the next fetch tries again.
     if (!saved) return;
     if (this.#closed) {
