@@ -2,7 +2,9 @@
 // language changes (the holder's work, React's render and commit, and the style and layout they
 // force), and the cards built while scrolling the grid and the groups.
 //   node scripts/bench/catalogue.mjs
-// Goal: every change under 16 ms at the 95th percentile; a bounded number of cards on any scroll.
+// Each at CPU 1× and 4× (a mid-range phone).
+// Goal: every change under 16 ms at the 95th percentile, at both rates; a bounded number of cards on
+// any scroll.
 import { mkdtempSync, rmSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
@@ -89,27 +91,33 @@ try {
       ],
     ],
   ];
-  const rows = [];
-  for (const [name, setup, steps] of cases) {
-    for (const step of setup) await change(step);
-    const samples = [];
-    for (let round = 0; round <= rounds; round += 1) {
-      for (const step of steps) {
-        const sample = await change(step);
-        if (round > 0) samples.push(sample);
+  const cdp = await page.context().newCDPSession(page);
+  for (const rate of [1, 4]) {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    const rows = [];
+    for (const [name, setup, steps] of cases) {
+      for (const step of setup) await change(step);
+      const samples = [];
+      for (let round = 0; round <= rounds; round += 1) {
+        for (const step of steps) {
+          const sample = await change(step);
+          if (round > 0) samples.push(sample);
+        }
       }
+      const p95 = percentile(samples, 0.95);
+      if (p95 >= budgetMs) failed = true;
+      rows.push({
+        case: name,
+        changes: samples.length,
+        "median ms": percentile(samples, 0.5).toFixed(2),
+        "p95 ms": p95.toFixed(2),
+        "worst ms": Math.max(...samples).toFixed(2),
+      });
     }
-    const p95 = percentile(samples, 0.95);
-    if (p95 >= budgetMs) failed = true;
-    rows.push({
-      case: name,
-      changes: samples.length,
-      "median ms": percentile(samples, 0.5).toFixed(2),
-      "p95 ms": p95.toFixed(2),
-      "worst ms": Math.max(...samples).toFixed(2),
-    });
+    console.log(`CPU ×${rate}:`);
+    console.table(rows);
   }
-  console.table(rows);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 
   const cards = [];
   for (const arrangement of ["alphabet", "genre", "author"]) {

@@ -4,8 +4,9 @@
 // file from their own pages in the same browser (from the page's start, the book's download
 // included), at the same text size. Runs are interleaved; medians of BENCH_RUNS (3).
 //   node scripts/bench/reader_app.mjs
-// Also: reopening deep in the book (ours from a place stored through the app's own sync), and the
-// script bytes of the first visit on the wire.
+// Also: reopening deep in the book (ours from a place stored through the app's own sync), frames
+// over 50 ms while the picture book is scrolled at 4× from its opening, what ours holds after 40
+// chapters, and the script bytes of the first visit on the wire.
 // Goals: tap to readable and reopen at most 0.7 × foliate-js at CPU 1× and 4×; first page at most
 // 150 KB of script on the wire.
 import { execFileSync, fork } from "node:child_process";
@@ -27,6 +28,8 @@ const scriptGoalKB = 150;
 // Far into the book, yet inside the shorter of the two books.
 const deepShare = 0.8;
 const { defaultBrowserType: _, ...phone } = devices["Pixel 7"];
+const scrollPxPerSecond = 1200;
+const scrollSeconds = 15;
 
 const fmt = (ms) => (ms === undefined ? "n/a" : `${Math.round(ms)} ms`);
 
@@ -66,6 +69,32 @@ async function main() {
         report(`${book.label}, reopen deep`, deep);
       }
     }
+    const pictures = books[0];
+    const pictureId = catalogue.get(pictures.title);
+    console.log(
+      `\nCPU ×4, the ${pictures.label} scrolled at ${scrollPxPerSecond} px/s for ${scrollSeconds} s from its opening:`,
+    );
+    const oursFrames = await scrollFrames(session.page, async () => {
+      await storePlace(session, server.base, pictureId, 0, 0);
+      await ours(session, server.base, pictureId, 4);
+    });
+    const peerFrames = [];
+    for (const peer of peers) {
+      const { page, readyAt } = await peerPage(
+        context,
+        `${peerBase}/${peer}_harness.html?book=${pictures.file}`,
+        4,
+      );
+      if (readyAt !== undefined) peerFrames.push(`${peer} ${await scrollFrames(page)}`);
+      await page.close();
+    }
+    console.log(
+      `  frames over 50 ms after the first second: ours ${oursFrames} | ${peerFrames.join(" | ")} (goal 0)`,
+    );
+    const held = await memoryAfterChapters(session, server.base, pictureId, 40);
+    console.log(
+      `  ours after 40 chapters: JS heap ${held.heapMB.toFixed(1)} MB, ${held.documents} documents, ${held.nodes} DOM nodes (detached ones included)`,
+    );
   } finally {
     await browser.close();
     server.stop();
@@ -127,7 +156,9 @@ async function firstVisitScript(browser, base) {
   cdp.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
     if (scripts.has(requestId)) scripts.set(requestId, encodedDataLength);
   });
-  await page.goto(base, { waitUntil: "networkidle" });
+  await page.goto(base, { waitUntil: "load" });
+  await page.locator("input").first().waitFor();
+  // Counted as the sign-in page stands: the later pages' code is fetched afterwards, while idle.
   const kb = [...scripts.values()].reduce((sum, bytes) => sum + bytes, 0) / 1024;
   console.log(
     `First visit, sign-in page: ${kb.toFixed(1)} KB of script in ${scripts.size} files (${encoding}) — goal ≤ ${scriptGoalKB} KB: ${kb <= scriptGoalKB ? "met" : "MISSED"}`,
@@ -210,7 +241,10 @@ async function ours(session, base, bookId, rate) {
   const top = await page.evaluate(() =>
     Math.min(
       ...[...document.querySelectorAll(".epub-paragraph")]
-        .filter((paragraph) => paragraph.getBoundingClientRect().bottom > 0)
+        .filter((paragraph) => {
+          const rect = paragraph.getBoundingClientRect();
+          return rect.bottom > 0 && rect.top < innerHeight;
+        })
         .map((paragraph) => Number(paragraph.getAttribute("data-index"))),
     ),
   );
@@ -220,18 +254,23 @@ async function ours(session, base, bookId, rate) {
 /** The same, after a place deep in the book was stored through the app's own sync. */
 async function oursDeep(session, base, bookId, paragraphs, rate) {
   const index = Math.floor((paragraphs ?? 2000) * deepShare);
-  // Leaving the reader sends its own place; it must arrive before the deep one is stored.
-  await session.page.goto(`${base}/book/${bookId}`);
-  await session.page.waitForLoadState("networkidle");
-  const answer = await session.page.request.post(`${base}/api/reader/${bookId}/sync?language=en`, {
-    headers: { authorization: session.token },
-    data: { progress: deepShare * 100, offset: 0, index },
-  });
-  if (!answer.ok()) throw new Error(`sync refused: ${answer.status()}`);
+  await storePlace(session, base, bookId, index, deepShare * 100);
   const { ms, top } = await ours(session, base, bookId, rate);
   // The list keeps a few paragraphs above the place: an open far from it measured the wrong thing.
   if (Math.abs(top - index) > 20) console.log(`  (opened at paragraph ${top}, not near ${index})`);
   return ms;
+}
+
+/** Stores a place through the reader's own sync route, as another device of the reader would. */
+async function storePlace(session, base, bookId, index, progress) {
+  // Leaving the reader sends its own place; it must arrive before this one.
+  await session.page.goto(`${base}/book/${bookId}`);
+  await session.page.waitForLoadState("networkidle");
+  const answer = await session.page.request.post(`${base}/api/reader/${bookId}/sync?language=en`, {
+    headers: { authorization: session.token },
+    data: { progress, offset: 0, index },
+  });
+  if (!answer.ok()) throw new Error(`sync refused: ${answer.status()}`);
 }
 
 /** Runs in the app's page: notes the tap, then the frame after the first readable paragraph. */
@@ -260,6 +299,61 @@ function watchReadable() {
     requestAnimationFrame(() => requestAnimationFrame(() => (bench.ms = performance.now() - bench.tap)));
   };
   requestAnimationFrame(check);
+}
+
+/**
+ * Frames over 50 ms after the first second, while the page scrolls its reading area steadily (the
+ * throttling the page was opened with stays on). `open` brings the book up first when given.
+ */
+async function scrollFrames(page, open) {
+  const cdp = await page.context().newCDPSession(page);
+  if (open) {
+    await open();
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  }
+  const long = await page.evaluate(
+    async ({ pxPerSecond, seconds }) => {
+      const list = document.querySelector(".epub-list");
+      const scroll = list ? (px) => list.scrollBy(0, px) : (px) => void window.bench.scrollBy(px);
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const start = await frame();
+      let last = start;
+      let count = 0;
+      for (let now = await frame(); now - start < seconds * 1000; now = await frame()) {
+        if (now - start > 1000 && now - last > 50) count++;
+        scroll(((now - last) / 1000) * pxPerSecond);
+        last = now;
+      }
+      return count;
+    },
+    { pxPerSecond: scrollPxPerSecond, seconds: scrollSeconds },
+  );
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await cdp.detach();
+  return long;
+}
+
+/** What the reader holds once `chapters` chapters of the picture book have gone by, after a collection. */
+async function memoryAfterChapters(session, base, bookId, chapters) {
+  const { page } = session;
+  await storePlace(session, base, bookId, 0, 0);
+  await ours(session, base, bookId, 1);
+  await page.evaluate(async (last) => {
+    const list = document.querySelector(".epub-list");
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const passed = () =>
+      [...list.querySelectorAll("h2")].some((heading) => heading.textContent === `Chapter ${last}`);
+    while (!passed()) {
+      list.scrollBy(0, list.clientHeight);
+      await frame();
+    }
+  }, chapters + 1);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const { documents, nodes } = await cdp.send("Memory.getDOMCounters");
+  await cdp.detach();
+  return { heapMB: usedSize / 2 ** 20, documents, nodes };
 }
 
 async function peerPage(context, url, rate) {
