@@ -14,7 +14,7 @@ export class AccountMembers {
   get libraryBeyondCubit(): LibraryBeyondCubit {
     if (!this.#libraryBeyondCubit) {
       this.#libraryBeyondCubit = new LibraryBeyondCubit(new LibraryBeyondRep(), this.burgerCubit);
-      this.#libraryBeyondCubit.open();
+      this.#libraryBeyondCubit.activate();
     }
     return this.#libraryBeyondCubit;
   }

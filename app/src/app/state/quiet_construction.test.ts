@@ -19,6 +19,8 @@ import { LibraryCashedRep } from "../../library/data/library_cashed_rep";
 import { LibraryRep } from "../../library/data/library_rep";
 import { LibraryAddCubit } from "../../library_add/cubit/library_add_cubit";
 import { LibraryAddRep } from "../../library_add/data/library_add_rep";
+import { LibraryBeyondCubit } from "../../library_beyond/cubit/library_beyond_cubit";
+import { LibraryBeyondRep } from "../../library_beyond/data/library_beyond_rep";
 import { LocaleCubit } from "../../locale/locale_cubit";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
@@ -71,6 +73,7 @@ const holders: [string, () => { activate(): void; close(): void }][] = [
         readerRep: new ReaderRep(),
       }),
   ],
+  ["LibraryBeyondCubit", () => new LibraryBeyondCubit(new LibraryBeyondRep(), new BurgerCubit())],
   ["LoginFormCubit", () => new LoginFormCubit()],
   ["SendCodeCountdown", () => new SendCodeCountdown()],
 ];

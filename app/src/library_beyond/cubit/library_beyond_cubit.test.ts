@@ -50,7 +50,7 @@ beforeEach(() => {
   rep = new CountingRep();
   burgerCubit = new BurgerCubit();
   cubit = new LibraryBeyondCubit(rep, burgerCubit);
-  cubit.open();
+  cubit.activate();
 });
 
 afterEach(() => {
@@ -154,12 +154,16 @@ describe("LibraryBeyondCubit refresh rule", () => {
     expect(rep.fetches).toBe(2);
   });
 
-  it("stops with the holder", async () => {
+  it("stops with the holder, even when a fetch with a new period answers after the close", async () => {
     await cubit.fetchData();
     cubit.visible = true;
+    answers.daily = withCacheTime(20);
+    const late = cubit.fetchData();
     cubit.close();
+    await late;
     await vi.advanceTimersByTimeAsync(10 * 60_000);
-    expect(rep.fetches).toBe(1);
+    expect(rep.fetches).toBe(2);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

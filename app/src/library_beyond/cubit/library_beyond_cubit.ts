@@ -46,9 +46,13 @@ export class LibraryBeyondCubit extends Cubit<LibraryBeyondState> {
     this.#refreshIfDue();
   }
 
-  /** Starts the refresh timer; its owner calls it once the holder is in use. */
-  open(): void {
-    if (this.#timer === undefined && !this.isClosed) this.#startTimer();
+  protected override onActivate(): void {
+    this.#startTimer();
+    this.untilClosed(() => {
+      clearInterval(this.#timer);
+      // A fetch that answers after the close must not start the timer again.
+      this.#timer = undefined;
+    });
   }
 
   async fetchData(): Promise<void> {
@@ -93,12 +97,6 @@ export class LibraryBeyondCubit extends Cubit<LibraryBeyondState> {
     } catch {
       // Only a count is lost; the button does its job regardless.
     }
-  }
-
-  override close(): void {
-    clearInterval(this.#timer);
-    this.#timer = undefined;
-    super.close();
   }
 
   #startTimer(): void {
