@@ -31,7 +31,7 @@ describe("EpubBook", () => {
       3,
       [],
     ]);
-    book.readThrough(7);
+    await book.whenRead(7);
     expect([book.chapters.length, book.paragraphCount, book.chapterOf(7)?.startIndex]).toEqual([3, 9, 6]);
   });
 
@@ -52,7 +52,7 @@ describe("EpubBook", () => {
     page.innerHTML = book.paragraphHtml(1);
     expect(book.chapters.length).toBe(1);
     const target = bookLinkTarget(page.querySelector("a")?.getAttribute(bookLinkAttribute) ?? null);
-    expect(target && book.linkTarget(target.path, target.fragment)).toBe(14);
+    expect(target && (await book.findLinkTarget(target.path, target.fragment))).toBe(14);
   });
 
   it("stops reading when closed", async () => {

@@ -79,6 +79,8 @@ export class EpubBook {
   #wantedSpine = -1;
   #inBackground = false;
   #reading: Promise<void> | undefined;
+  /** Those waiting for the chapters the page asked for, woken each time some are parsed. */
+  readonly #waiting = new Set<() => void>();
   #closed = false;
 
   constructor(source: BookSource) {
@@ -282,34 +284,46 @@ export class EpubBook {
   #readWanted(): void {
     const before = this.#next;
     while (this.#wanting() && this.#nextUnpacked()) this.#readNext();
-    if (this.#next !== before) this.#changed();
+    if (this.#next !== before) {
+      this.#changed();
+      for (const wake of this.#waiting) wake();
+      this.#waiting.clear();
+    }
     if (this.#wanting()) this.#startReading();
   }
 
   #startReading(): void {
     this.#reading ??= this.#read().finally(() => {
       this.#reading = undefined;
+      // Asked for more while the last pass was ending.
+      if (this.#moreToRead()) this.#startReading();
     });
+  }
+
+  #moreToRead(): boolean {
+    return !this.complete && !this.#closed && (this.#wanting() || this.#inBackground);
   }
 
   async #until(done: () => boolean): Promise<void> {
     while (!done() && this.#wanting() && !this.#closed) {
       this.#startReading();
-      await this.#reading;
+      // Woken as soon as the wanted chapters are parsed, not after the files unpacked beyond them.
+      await Promise.race([this.#reading, new Promise<void>((wake) => this.#waiting.add(wake))]);
     }
   }
 
   // Unpacking yields to the page as it goes; parsing what the page waits for runs at once, the
   // rest in idle slices.
   async #read(): Promise<void> {
-    while (!this.complete && !this.#closed && (this.#wanting() || this.#inBackground)) {
-      const ahead = this.#source.spine.slice(this.#next, this.#next + chaptersAhead);
-      await this.#source.archive.unpack(ahead.map((item) => item.path));
-      if (this.#closed) return;
-      if (this.#wanting()) {
-        this.#readWanted();
-        continue;
+    while (this.#moreToRead()) {
+      // One file at a time: what the page waits for is parsed as soon as it is unpacked, not
+      // after a large chapter further on.
+      for (const item of this.#source.spine.slice(this.#next, this.#next + chaptersAhead)) {
+        await this.#source.archive.unpack([item.path]);
+        if (this.#closed) return;
+        if (this.#wanting()) this.#readWanted();
       }
+      if (this.#wanting() || !this.#inBackground) continue;
       const end = performance.now() + (await idleSlice());
       if (this.#closed) return;
       const before = this.#next;

@@ -3,8 +3,8 @@ import { InflatedChunks } from "./inflated_chunks";
 import { slicedPause } from "./yield_to_page";
 
 // Deflate unpacks at most about 1032 bytes per byte, so a piece this size unpacks to at most
-// about 4 MiB at once: a few milliseconds, and never far past a limit.
-const piece = 4 * 1024;
+// about 1 MiB at once: a millisecond or two, and never far past a limit.
+const piece = 1024;
 // A file packed smaller than this unpacks faster in script than through a stream's round trips.
 const streamFrom = 256 * 1024;
 

@@ -54,14 +54,14 @@ describe("ZipArchive", () => {
   };
   // A bomb packed larger than a few hundred KiB unpacks ahead through the browser's own stream.
   it.each([
-    ["ahead", unpackAhead, 64, 4096],
-    ["ahead", unpackAhead, 64, 64 * mebibyte],
-    ["ahead", unpackAhead, 1024, 4096],
-    ["at once", unpackNow, 64, 4096],
-    ["at once", unpackNow, 64, 64 * mebibyte],
+    ["ahead", 64, 4096, unpackAhead],
+    ["ahead", 64, 64 * mebibyte, unpackAhead],
+    ["ahead", 1024, 4096, unpackAhead],
+    ["at once", 64, 4096, unpackNow],
+    ["at once", 64, 64 * mebibyte, unpackNow],
   ])(
     "stops unpacking a bomb %s at the limit (%d MiB, stated %d bytes)",
-    async (_, unpack, mebibytes, size) => {
+    async (_, mebibytes, size, unpack) => {
       const archive = ZipArchive.open(
         writeZip({ bomb: deflateBomb(mebibytes, size), fine: strToU8("fine") }),
         limits,
