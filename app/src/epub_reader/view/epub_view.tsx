@@ -1,6 +1,7 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useSyncExternalStore } from "react";
 import { useCubit } from "../../app/state/use_cubit";
 import { useS } from "../../generated/localization/s_context";
+import type { EpubBook } from "../data/epub_book";
 import "./epub_view.css";
 import { bookFailureText } from "../../common/failure_text";
 import type { EpubController } from "./epub_controller";
@@ -37,6 +38,7 @@ export function EpubView({
   reports.current = callbacks;
   const shownStyle = useLoadedTextStyle(textStyle);
   const start = useRef({ index: startIndex, offset: startOffset });
+  const startRead = useReadAsFar(state.book, start.current.index);
 
   useEffect(() => {
     void controller.load();
@@ -49,7 +51,7 @@ export function EpubView({
       </div>
     );
   }
-  if (!state.book || !shownStyle) return <div className="epub-view" />;
+  if (!state.book || !shownStyle || !startRead) return <div className="epub-view" />;
   return (
     <div className="epub-view">
       <ParagraphList
@@ -62,5 +64,21 @@ export function EpubView({
         reports={reports}
       />
     </div>
+  );
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * Whether the book has been read as far as the paragraph at `index` (or wholly), asking for it:
+ * the list opens there at once, so it waits for the chapters up to it to be unpacked.
+ */
+function useReadAsFar(book: EpubBook | undefined, index: number): boolean {
+  useEffect(() => {
+    void book?.whenRead(index);
+  }, [book, index]);
+  return useSyncExternalStore(
+    book?.subscribe ?? noSubscription,
+    () => book === undefined || book.complete || book.paragraphCount > index,
   );
 }
