@@ -60,6 +60,9 @@ async function look(page: Page, name: string): Promise<void> {
 }
 
 test.describe("the referral page", () => {
+  // Most of these sign two accounts in, each through the sign-in page and its mail.
+  test.slow();
+
   test("explains itself on the first visit only, shows the code and copies the invitation", async ({
     page,
     context,
@@ -190,6 +193,9 @@ test.describe("the referral page", () => {
 });
 
 test.describe("screens of the referral page", () => {
+  // Most of these sign two accounts in, each through the sign-in page and its mail.
+  test.slow();
+
   for (const language of ["en", "ru"] as const) {
     test(`the page, its explanation, the entry sheet and the bonus in ${language}`, async ({
       page,

@@ -14,6 +14,7 @@ export interface EnterCodeCaller {
 async function inviteBonus(referralCubit: ReferralCubit | undefined): Promise<number> {
   if (referralCubit) return referralCubit.state.data.reward.invite;
   const fetched = new ReferralCubit();
+  fetched.activate();
   try {
     await fetched.getReferralData();
     return fetched.state.data.reward.invite;
