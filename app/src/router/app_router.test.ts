@@ -230,3 +230,34 @@ describe("navigation", () => {
     ]);
   });
 });
+
+describe("one step", () => {
+  it("notifies once and tells each stack's observers what left and what joined it", () => {
+    const { router, top } = setUp(signedIn, "/reader/3/Poems");
+    const homeKey = router.getSnapshot().root[0]?.key as string;
+    let notified = 0;
+    router.subscribe(() => (notified += 1));
+    const heard: string[] = [];
+    const listen = (stack: ReturnType<AppRouter["stackRouter"]>, name: string) =>
+      stack.addObserver({
+        didPush: (route, below) => heard.push(`${name} push ${route.route.name} over ${below?.route.name}`),
+        didPop: (route, below) => heard.push(`${name} pop ${route.route.name} to ${below?.route.name}`),
+      });
+    listen(router.root, "root");
+    listen(router.tabsRouter(homeKey).stackAt(2), "catalogue");
+
+    router.root.push(BookRoute({ id: 9 }));
+
+    expect(notified).toBe(1);
+    expect(heard).toEqual([
+      "root pop EpubReaderRoute to HomeRoute",
+      "catalogue push BookRoute over BooksListRoute",
+    ]);
+    expect(top().tabs?.activeIndex).toBe(2);
+
+    expect(router.root.popTop()).toBe(true);
+    expect(notified).toBe(2);
+    expect(router.root.popTop()).toBe(false);
+    expect(notified).toBe(2);
+  });
+});

@@ -2,11 +2,12 @@ import { describe, expect, it } from "vitest";
 import { AppRouter } from "./app_router";
 import type { OpenModals } from "./browser_history";
 import { connectBrowserHistory, stackedLayers } from "./browser_history";
-import { AccountRoute, TutorialInitRoute } from "./routes";
+import { AccountRoute, BookRoute, TutorialInitRoute } from "./routes";
 
 /** A browser history of entries with a cursor; `back` answers with a popstate later, as browsers do. */
 function fakeWindow() {
   const entries: { state: unknown; url: string }[] = [{ state: null, url: "/" }];
+  const calls: string[] = [];
   let index = 0;
   const listeners = new Set<(event: PopStateEvent) => void>();
   const history = {
@@ -14,13 +15,16 @@ function fakeWindow() {
       return entries[index]?.state;
     },
     pushState(state: unknown, _: string, url: string) {
+      calls.push(`push ${url}`);
       entries.splice(index + 1, entries.length, { state, url });
       index += 1;
     },
     replaceState(state: unknown, _: string, url: string) {
+      calls.push(`replace ${url}`);
       entries[index] = { state, url };
     },
     back() {
+      calls.push("back");
       if (index === 0) return;
       index -= 1;
       queueMicrotask(() => {
@@ -37,6 +41,7 @@ function fakeWindow() {
   return {
     win,
     entries,
+    calls,
     at: () => entries[index]?.url,
     settle: () => new Promise((resolve) => setTimeout(resolve, 0)),
   };
@@ -137,5 +142,26 @@ describe("connectBrowserHistory", () => {
     browser.win.history.back();
     await browser.settle();
     expect(router.location()).toBe("/bookshelf");
+  });
+});
+
+describe("one navigation step", () => {
+  it("writes the history once: a book opened from the reader replaces the top entry, and back leaves it", async () => {
+    const router = new AppRouter({ user: { token: "t", logged: true, isNewUser: false } }, "/reader/3/Poems");
+    const browser = fakeWindow();
+    connectBrowserHistory(router, noModals, browser.win);
+    const length = browser.entries.length;
+    browser.calls.length = 0;
+
+    router.root.push(BookRoute({ id: 9 }));
+    await browser.settle();
+    expect(browser.calls).toEqual(["replace /book/9"]);
+    expect(browser.entries).toHaveLength(length);
+
+    browser.calls.length = 0;
+    browser.win.history.back();
+    await browser.settle();
+    expect(router.location()).toBe("/books");
+    expect(browser.calls).toEqual(["back", "replace /books"]);
   });
 });

@@ -29,6 +29,8 @@ export interface RootEntry extends PageEntry {
 
 export interface NavigationState {
   readonly root: readonly RootEntry[];
+  /** The last page key handed out: every entry's key is new while the state lives. */
+  readonly nextKey: number;
 }
 
 /** Which stack an operation works on. */
