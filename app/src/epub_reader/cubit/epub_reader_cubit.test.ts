@@ -11,10 +11,10 @@ import { createMemoryPreferences, MemoryStorage } from "../../platform/testing/m
 import { activated } from "../../testing/activated";
 import { startApiTestServer } from "../../testing/api_test_server";
 import type { RecordedRequest } from "../../testing/scripted_server";
+import type { ChapterViewValue } from "../data/chapter_view_value";
 import { ReaderRep } from "../data/reader_rep";
 import { buildEpub } from "../testing/build_epub";
 import { viewReport } from "../testing/view_report";
-import type { ChapterViewValue } from "../view/chapter_view_value";
 import { EpubReaderCubit } from "./epub_reader_cubit";
 import { readingPercent } from "./reading_percent";
 

@@ -1,5 +1,5 @@
+import type { ChapterViewValue } from "../data/chapter_view_value";
 import { emptyReaderData, type ReaderData } from "../data/reader_data";
-import type { ChapterViewValue } from "../view/chapter_view_value";
 import type { EbookStatus } from "./ebook_status";
 
 export interface EpubReaderState {

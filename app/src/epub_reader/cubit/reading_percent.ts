@@ -1,4 +1,4 @@
-import type { ChapterViewValue } from "../view/chapter_view_value";
+import type { ChapterViewValue } from "../data/chapter_view_value";
 
 /** The whole percent read: 100 once the book's end is on screen, else how far the top paragraph is. */
 export function readingPercent(value: ChapterViewValue | undefined): number {

@@ -1,4 +1,4 @@
-import type { ChapterViewValue } from "../view/chapter_view_value";
+import type { ChapterViewValue } from "../data/chapter_view_value";
 
 /** A view's report with the given top and bottom paragraphs of a book of `count`. */
 export function viewReport(first: number, last: number, count: number): ChapterViewValue {

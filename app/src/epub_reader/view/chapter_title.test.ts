@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { ChapterViewValue } from "../data/chapter_view_value";
 import { chapterTitle } from "./chapter_title";
-import type { ChapterViewValue } from "./chapter_view_value";
 
 const at = (entry: string | undefined, chapter: string | undefined): ChapterViewValue => ({
   chapter:

@@ -1,4 +1,4 @@
-import type { ChapterViewValue } from "./chapter_view_value";
+import type { ChapterViewValue } from "../data/chapter_view_value";
 
 /** The title of the chapter being read, on one line: the contents entry's, else the chapter's. */
 export function chapterTitle(value: ChapterViewValue | undefined): string {

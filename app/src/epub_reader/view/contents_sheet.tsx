@@ -9,10 +9,10 @@ import { goldLook } from "../../common/gold_look";
 import { GoldTitle } from "../../common/gold_title";
 import { GradientText } from "../../common/gradient_text";
 import { SunLoadingIndicator } from "../../common/sun_loading_indicator";
+import type { EpubController, EpubControllerState } from "../cubit/epub_controller";
 import type { EpubReaderCubit } from "../cubit/epub_reader_cubit";
 import type { EpubReaderState } from "../cubit/epub_reader_state";
 import { chapterTitle } from "./chapter_title";
-import type { EpubController, EpubControllerState } from "./epub_controller";
 import { readerLabels } from "./reader_labels";
 
 const gold = goldLook(0, 1);

@@ -1,4 +1,4 @@
-import type { ChapterViewValue } from "./chapter_view_value";
+import type { ChapterViewValue } from "../data/chapter_view_value";
 
 /** How the reader sets the book's paragraphs. */
 export interface EpubTextStyle {

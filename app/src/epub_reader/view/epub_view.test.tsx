@@ -6,7 +6,7 @@ import { messagesEn } from "../../generated/localization/messages_en";
 import { messagesRu } from "../../generated/localization/messages_ru";
 import { S } from "../../generated/localization/s";
 import { SContext } from "../../generated/localization/s_context";
-import { EpubController } from "./epub_controller";
+import { EpubController } from "../cubit/epub_controller";
 import { EpubView } from "./epub_view";
 
 const errorPage = strToU8(

@@ -4,7 +4,7 @@ import { useS } from "../../generated/localization/s_context";
 import type { EpubBook } from "../data/epub_book";
 import "./epub_view.css";
 import { bookFailureText } from "../../common/failure_text";
-import type { EpubController } from "./epub_controller";
+import type { EpubController } from "../cubit/epub_controller";
 import type { EpubTextStyle, EpubViewReports } from "./epub_text_style";
 import { ParagraphList } from "./paragraph_list";
 import { useLoadedTextStyle } from "./use_loaded_text_style";

@@ -9,11 +9,11 @@ import {
   useSyncExternalStore,
 } from "react";
 import { isWebAddress } from "../../platform/web_address";
+import type { EpubController } from "../cubit/epub_controller";
 import { bookLinkAttribute, bookLinkTarget } from "../data/book_link";
 import { webLinkAttribute } from "../data/book_sanitizer";
 import type { EpubBook } from "../data/epub_book";
 import { animateScroll } from "./animate_scroll";
-import type { EpubController } from "./epub_controller";
 import type { EpubTextStyle, EpubViewReports } from "./epub_text_style";
 import { estimateParagraphHeight } from "./estimate_paragraph_height";
 import { holdTop } from "./hold_top";

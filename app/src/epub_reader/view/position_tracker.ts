@@ -4,7 +4,7 @@ import {
   chapterViewValue,
   type ItemPosition,
   startIndexThreshold,
-} from "./chapter_view_value";
+} from "../data/chapter_view_value";
 
 /** A paragraph the list has laid out, in pixels from the top of the whole list. */
 export interface LaidOutItem {

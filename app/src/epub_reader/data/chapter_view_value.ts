@@ -1,4 +1,4 @@
-import type { ContentsEntry, EpubChapter } from "../data/epub_book";
+import type { ContentsEntry, EpubChapter } from "./epub_book";
 
 /** Where a paragraph sits in the view: its edges as fractions of the view height from its top. */
 export interface ItemPosition {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import type { EpubChapter } from "../data/epub_book";
 import {
   type BookOutline,
   chapterViewValue,
   type ItemPosition,
   startIndexThreshold,
 } from "./chapter_view_value";
+import type { EpubChapter } from "./epub_book";
 
 const chapters: EpubChapter[] = [
   { index: 0, title: "A", path: "a", startIndex: 0, paragraphCount: 10 },

@@ -1,8 +1,8 @@
 import { Cubit } from "../../app/state/cubit";
+import type { ChapterViewValue } from "../data/chapter_view_value";
 import type { ContentsEntry, EpubBook } from "../data/epub_book";
 import { EpubError, type EpubErrorCode } from "../data/epub_error";
 import { openEpub } from "../data/open_epub";
-import type { ChapterViewValue } from "./chapter_view_value";
 
 export type EpubLoadingState = "loading" | "error" | "success";
 
