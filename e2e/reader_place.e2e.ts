@@ -76,6 +76,24 @@ test.describe("the reader's place", () => {
     await expectServerAt(page, token, read);
   });
 
+  test("a tab closed mid-minute: the sync sent as it went reaches the server, and a new tab opens at the line", async ({
+    page,
+    context,
+  }) => {
+    const token = await signedIn(page);
+    await underServiceWorker(page);
+    await openBook(page, { index: 0, offset: 0 });
+    await scrollBook(page, 4000);
+    const read = await restingTopLine(page);
+
+    await page.close();
+
+    // Nothing of the app runs now: only the sync sent as the page went can have moved the place.
+    await expectServerAt(page, token, read);
+    const again = await context.newPage();
+    await openBook(again, read);
+  });
+
   test("a tab closed offline: its address opens offline in a new tab at the line read", async ({
     page,
     context,

@@ -73,6 +73,12 @@ export class ReadingPlaces {
     }
   }
 
+  /** Takes `place` unless the device holds one read later (a place the server had from elsewhere). */
+  async offer(bookId: number, place: ReadingPlace): Promise<void> {
+    const kept = await this.get(bookId);
+    if (newerPlace(kept, place) !== kept) this.put(bookId, place);
+  }
+
   /** Writes at once where the device allows it (the browser's storage does): safe while the page goes. */
   put(bookId: number, place: ReadingPlace): void {
     void this.#preferences.setString(readingPlaceKeyPrefix + bookId, JSON.stringify(place)).catch(() => {});

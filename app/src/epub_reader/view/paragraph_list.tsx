@@ -84,6 +84,8 @@ export function ParagraphList({
   const trackFrame = (instance: Virtualizer<HTMLDivElement, Element>) => {
     const element = scrollRef.current;
     if (!element || !trackerRef.current) return;
+    // The first frame at a new width is laid out anew already: the top is the one before it.
+    if (widthChanged()) keepTop();
     trackerRef.current.frame({
       scrollTop: instance.scrollOffset ?? element.scrollTop,
       viewHeight: element.clientHeight,
@@ -180,6 +182,13 @@ export function ParagraphList({
   // before. Taken from the last frame, which is the layout on screen until the list re-measures;
   // while a change is still being held, its frames are of a layout in between, and its top stands.
   const heldRef = useRef<{ index: number; share: number }>(undefined);
+  const widthRef = useRef<number>(undefined);
+  const widthChanged = useCallback(() => {
+    const width = scrollRef.current?.clientWidth;
+    const changed = widthRef.current !== undefined && width !== widthRef.current;
+    widthRef.current = width;
+    return changed;
+  }, []);
   const keepTop = useCallback(() => {
     const top = heldRef.current ?? trackerRef.current?.top;
     const element = scrollRef.current;
@@ -202,15 +211,13 @@ export function ParagraphList({
   useEffect(() => {
     const element = scrollRef.current;
     if (!element || typeof ResizeObserver === "undefined") return;
-    let width = element.clientWidth;
+    widthRef.current = element.clientWidth;
     const observer = new ResizeObserver(() => {
-      if (element.clientWidth === width) return;
-      width = element.clientWidth;
-      keepTop();
+      if (widthChanged()) keepTop();
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [keepTop]);
+  }, [keepTop, widthChanged]);
 
   const onClick = (event: MouseEvent) => {
     const link = (event.target as Element).closest("a");

@@ -178,6 +178,28 @@ describe("positions", () => {
     ]);
   });
 
+  it("offers the device's places the server's where it was read later, for an offline opening", async () => {
+    const rep = await started([record({ bookId: 1 }), record({ bookId: 2 })]);
+    const place = (index: number, ageMs: number) => ({
+      index,
+      offset: 4,
+      progress: 9,
+      readAt: Date.now() - ageMs,
+    });
+    const keep = (bookId: number, kept: object) =>
+      storage.items.set(`lexmora.reading_place.${bookId}`, JSON.stringify(JSON.stringify(kept)));
+    const kept = (bookId: number) =>
+      JSON.parse(JSON.parse(storage.items.get(`lexmora.reading_place.${bookId}`) ?? ""));
+    keep(1, place(10, 60_000));
+    keep(2, place(20, 1_000));
+    server.state.positions.set(1, { progress: 9, index: 11, offset: 4, read_age_ms: 30_000 });
+    server.state.positions.set(2, { progress: 9, index: 21, offset: 4, read_age_ms: 30_000 });
+
+    await rep.updatedBooksPositions();
+
+    expect([kept(1).index, kept(2).index]).toEqual([11, 20]);
+  });
+
   it("walks the records as they stood and loses no update made meanwhile", async () => {
     const rep = await started([record({ bookId: 1 }), record({ bookId: 2 })]);
     server.state.positions.set(1, { progress: 10, index: 1, offset: 1 });

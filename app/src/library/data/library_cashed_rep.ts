@@ -3,6 +3,7 @@ import { authHeaders } from "../../app/api/session";
 import { InternetFile } from "../../common/utils/internet_file";
 import type { ReaderData } from "../../epub_reader/data/reader_data";
 import { ReaderRep } from "../../epub_reader/data/reader_rep";
+import { ReadingPlaces, serverPlace } from "../../epub_reader/data/reading_places";
 import type { Preferences } from "../../platform/platform";
 import { platform } from "../../platform/platform";
 import { Book } from "./book";
@@ -89,13 +90,21 @@ export class LibraryCashedRep {
     await this.#downloadAll([...fresh, ...changed]);
   }
 
-  /** Copies the server's positions into the records; a book whose fetch fails is skipped. */
+  /**
+   * Copies the server's positions into the records, and offers the device's places those read
+   * later than their own (on another device), for a book opened offline next; a book whose fetch
+   * fails is skipped.
+   */
   async updatedBooksPositions(): Promise<void> {
     const walked = this.#records;
+    const places = new ReadingPlaces(platform().preferences);
     for (const { bookId } of walked) {
       try {
-        const { progress, index, offset } = await new ReaderRep().getReaderData(bookId);
+        const data = await new ReaderRep().getReaderData(bookId);
+        const { progress, index, offset } = data;
         this.#replace(bookId, (record) => ({ ...record, progress, index, offset }));
+        if (data.readAgeMs !== undefined && !this.#closed)
+          await places.offer(bookId, serverPlace(data, Date.now()));
       } catch {
         // The next bookcase fetch tries again.
       }

@@ -15,7 +15,7 @@ export async function startBookcaseServer() {
   const state = {
     bookcase: {} as unknown,
     versions: new Map<number, number>(),
-    positions: new Map<number, { progress: number; index: number; offset: number }>(),
+    positions: new Map<number, { progress: number; index: number; offset: number; read_age_ms?: number }>(),
     /** When set, the answer to every call. */
     refusal: undefined as ScriptedAnswer | undefined,
   };
