@@ -169,25 +169,30 @@ test.describe("the reader's place", () => {
     const token = await signedIn(page);
     await storePosition(page, token, mobyDick.id, 400, 37);
     await openBook(page, { index: 400, offset: 37 });
-    const before = await restingTopLine(page);
-
+    let shown = await restingTopLine(page);
     await reader(page).getByRole("button", { name: "Reading settings" }).click();
     const settings = reader(page).getByRole("region", { name: "Reading settings" });
-    await settings.getByRole("button", { name: "Larger text" }).click();
-    await settings.getByRole("button", { name: "Larger text" }).click();
-    await settings.getByRole("button", { name: "Palatino" }).click();
-    await expect(reader(page).locator(".epub-list")).toHaveCSS("font-family", /Palatino/);
-    const after = await restingTopLine(page);
-    await reader(page)
-      .locator(".epub-list")
-      .click({ position: { x: 200, y: 300 } });
+    const list = reader(page).locator(".epub-list");
 
-    // The same paragraph, as far into it as before in its new height.
-    expect(after.index).toBe(before.index);
-    const share = before.offset / (before.height ?? 1);
-    expect(Math.abs(after.offset - share * (after.height ?? 0))).toBeLessThanOrEqual(tolerance);
+    const changes: [button: string, property: string, value: string | RegExp][] = [
+      ["Larger text", "font-size", "21px"],
+      ["Larger text", "font-size", "22px"],
+      ["Palatino", "font-family", /Palatino/],
+    ];
+    for (const [button, property, value] of changes) {
+      await settings.getByRole("button", { name: button }).click();
+      await expect(list).toHaveCSS(property, value);
+      const now = await restingTopLine(page);
+      // The same paragraph, as far into it as before in its new height.
+      expect(now.index).toBe(shown.index);
+      const share = shown.offset / (shown.height ?? 1);
+      expect(Math.abs(now.offset - share * (now.height ?? 0))).toBeLessThanOrEqual(tolerance);
+      shown = now;
+    }
+    await list.click({ position: { x: 200, y: 300 } });
+
     await leave(page);
-    await openBook(page, after);
+    await openBook(page, shown);
   });
 
   test("a small scroll back, then leaving, reopens at exactly that line", async ({ page }) => {

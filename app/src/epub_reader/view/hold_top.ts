@@ -1,6 +1,9 @@
 /** Frames in a row the paragraph must stay put before the text counts as laid out again. */
 const stableFrames = 3;
-const maxFrames = 120;
+// A busy phone re-measures the paragraphs frames later: the hold lasts this long at least, and
+// gives up after the longest.
+const shortestMs = 600;
+const longestMs = 4000;
 
 /**
  * Keeps paragraph `index` at the top of `list`, `share` of it above the view, while the text is
@@ -16,15 +19,14 @@ export function holdTop(
   ended: () => void,
 ): () => void {
   let frame = 0;
-  let frames = 0;
   let still = 0;
+  const started = performance.now();
   const stop = () => {
     cancelAnimationFrame(frame);
     for (const type of readerInput) list.removeEventListener(type, stop);
     ended();
   };
   const step = () => {
-    frames++;
     const paragraph = list.querySelector<HTMLElement>(`.epub-paragraph[data-index="${index}"]`);
     if (!paragraph) {
       still = 0;
@@ -37,7 +39,8 @@ export function holdTop(
         still = 0;
       } else still++;
     }
-    if (still < stableFrames && frames < maxFrames) frame = requestAnimationFrame(step);
+    const held = performance.now() - started;
+    if ((still < stableFrames || held < shortestMs) && held < longestMs) frame = requestAnimationFrame(step);
     else stop();
   };
   for (const type of readerInput) list.addEventListener(type, stop, { passive: true });

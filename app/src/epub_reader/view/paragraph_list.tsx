@@ -60,10 +60,13 @@ export function ParagraphList({
   book.readThrough(startIndex + lookahead);
   const paragraphCount = useSyncExternalStore(book.subscribe, () => book.paragraphCount);
 
+  // Estimated at the width the book opened at: estimates made at another width as the list grows
+  // would move the text under the reader, and each paragraph is measured once it is drawn.
+  const estimateWidth = useRef<number>(undefined);
   const estimateSize = useCallback(
     (index: number) => {
-      const width = (scrollRef.current?.clientWidth ?? window.innerWidth) - 2 * padding;
-      return estimateParagraphHeight(book.textLength(index), fontSize, width);
+      estimateWidth.current ??= scrollRef.current?.clientWidth ?? window.innerWidth;
+      return estimateParagraphHeight(book.textLength(index), fontSize, estimateWidth.current - 2 * padding);
     },
     [book, fontSize, padding],
   );
