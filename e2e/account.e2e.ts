@@ -60,6 +60,12 @@ async function look(page: Page, name: string): Promise<void> {
 /** A refusal in the server's envelope, with a title of its own. */
 const closed = { error_code: 7, title: "Closed for the night", message: "The archive opens at dawn." };
 
+/** The stand-in keyboard's height, and the page's handle to show it. */
+const keyboardHeight = 320;
+interface Keyboard {
+  showKeyboard(height: number): void;
+}
+
 const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, "0");
 
 test.describe("the account page", () => {
@@ -102,6 +108,40 @@ test.describe("the account page", () => {
     await look(page, "account_email_changed_en");
     await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
     await expect(accountPage(page)).toContainText(`Email: ${newAddress}`);
+  });
+
+  test("the e-mail sheet rises above the on-screen keyboard, its fields and buttons uncovered", async ({
+    page,
+  }) => {
+    // Headless Chromium has no on-screen keyboard: the visual viewport shrinks as a phone's would.
+    await page.addInitScript(() => {
+      const viewport = new EventTarget();
+      let keyboard = 0;
+      Object.defineProperties(viewport, {
+        height: { get: () => window.innerHeight - keyboard },
+        width: { get: () => window.innerWidth },
+        offsetTop: { value: 0 },
+        offsetLeft: { value: 0 },
+        scale: { value: 1 },
+      });
+      Object.defineProperty(window, "visualViewport", { value: viewport, configurable: true });
+      Object.assign(window, {
+        showKeyboard: (height: number) => {
+          keyboard = height;
+          viewport.dispatchEvent(new Event("resize"));
+        },
+      });
+    });
+    await onAccountPage(page);
+    await accountPage(page).getByRole("button", { name: s.change }).first().click();
+    const confirm = sheet(page).getByRole("button", { name: s.confirm });
+    await expect(sheet(page).getByRole("textbox", { name: s.new_email_hint })).toBeFocused();
+    const keyboardTop = (page.viewportSize()?.height ?? 0) - keyboardHeight;
+    await page.evaluate((height) => (window as unknown as Keyboard).showKeyboard(height), keyboardHeight);
+    await expect.poll(async () => (await confirm.boundingBox())?.y ?? Infinity).toBeLessThan(keyboardTop);
+    const bottom = await confirm.evaluate((button) => button.getBoundingClientRect().bottom);
+    expect(bottom).toBeLessThanOrEqual(keyboardTop);
+    await look(page, "account_email_sheet_keyboard_en");
   });
 
   test("changes the name for its price off the balance, and refuses it without enough RozAvers", async ({
