@@ -2,12 +2,13 @@ import { useState } from "react";
 import { useService } from "../../app/services";
 import { useCubit } from "../../app/state/use_cubit";
 import { useTextStyles } from "../../app/theme/text_styles";
-import { Rare } from "../../books_list/data/rare";
 import { BurgerCubit } from "../../burger/burger/cubit/burger_cubit";
 import type { BurgerState } from "../../burger/burger/cubit/burger_state";
 import { assetUrl } from "../../common/asset_png";
 import { GradientText } from "../../common/gradient_text";
 import { NetworkImage } from "../../common/network_image/network_image";
+import { Rare } from "../../common/records/rare";
+import { realText } from "../../common/utils/real_text";
 import { useS } from "../../generated/localization/s_context";
 import { Book } from "../../library/data/book";
 import { EpubReaderRoute } from "../../router/routes";
@@ -19,7 +20,6 @@ import { useBookCubit } from "./book_cubit_context";
 import { BookSideIcons } from "./book_side_icons";
 import { CircleProgressIndicator } from "./circle_progress_indicator";
 import { priceText } from "./price_text";
-import { realText } from "./real_text";
 import { SectionButton } from "./section_button";
 
 // The title is pale at the top and full gold from the middle down.

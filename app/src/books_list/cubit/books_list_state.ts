@@ -1,8 +1,8 @@
 import { z } from "zod";
 import type { StateCodec } from "../../app/state/persisted_cubit";
+import { withDefault } from "../../common/records/with_default";
 import type { S } from "../../generated/localization/s";
 import type { BookData } from "../data/book_data";
-import { withDefault } from "../data/with_default";
 import { FilterType } from "./filter_type";
 import type { BookGroup } from "./group_books";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { Rare } from "../../common/records/rare";
 import type { BookData } from "../data/book_data";
-import type { Rare } from "../data/rare";
 import { bookDataFixture as book } from "../testing/book_data_fixture";
 import type { FilterType } from "./filter_type";
 import { groupBooks } from "./group_books";

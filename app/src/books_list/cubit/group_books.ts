@@ -1,5 +1,5 @@
+import { Rare } from "../../common/records/rare";
 import type { BookData } from "../data/book_data";
-import { Rare } from "../data/rare";
 import { compareCodeUnits } from "./compare_code_units";
 import type { FilterType } from "./filter_type";
 

@@ -1,6 +1,6 @@
 import { z } from "zod";
-import { Rare } from "./rare";
-import { withDefault } from "./with_default";
+import { Rare } from "../../common/records/rare";
+import { withDefault } from "../../common/records/with_default";
 
 /** One book as the catalogue lists it. */
 export interface BookData {

@@ -1,5 +1,5 @@
+import type { Rare } from "../../common/records/rare";
 import type { BookData } from "../data/book_data";
-import type { Rare } from "../data/rare";
 
 const latinWords = [
   "river",

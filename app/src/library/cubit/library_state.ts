@@ -1,6 +1,6 @@
 import { z } from "zod";
 import type { StateCodec } from "../../app/state/persisted_cubit";
-import { withDefault } from "../../books_list/data/with_default";
+import { withDefault } from "../../common/records/with_default";
 import { LibraryData } from "../data/library_data";
 
 export type LibraryStatus = "init" | "loading" | "success" | "failure";

@@ -1,7 +1,7 @@
 import { z } from "zod";
 import type { BookFullData } from "../../book/data/book_full_data";
-import { Rare } from "../../books_list/data/rare";
-import { withDefault } from "../../books_list/data/with_default";
+import { Rare } from "../../common/records/rare";
+import { withDefault } from "../../common/records/with_default";
 
 /** A book standing in a shelf cell, and the record the reader is opened with. */
 export interface Book {

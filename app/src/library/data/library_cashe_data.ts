@@ -1,6 +1,6 @@
 import { z } from "zod";
-import { withDefault } from "../../books_list/data/with_default";
-import { realText } from "./real_text";
+import { withDefault } from "../../common/records/with_default";
+import { realText } from "../../common/utils/real_text";
 
 /** One cached book: the file's version and the last known reading position. */
 export interface LibraryCasheData {

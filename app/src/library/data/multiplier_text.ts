@@ -1,4 +1,4 @@
-import { realText } from "./real_text";
+import { realText } from "../../common/utils/real_text";
 
 // A run of points followed by a zero with no digit anywhere after it: the ".0" of a whole number.
 const trailingZero = /([.]*0)(?!.*\d)/g;

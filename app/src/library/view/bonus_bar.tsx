@@ -1,8 +1,8 @@
 import { useTextStyles } from "../../app/theme/text_styles";
 import { assetPngBackground, assetUrl } from "../../common/asset_png";
+import { realText } from "../../common/utils/real_text";
 import { useS } from "../../generated/localization/s_context";
 import type { Bonus } from "../data/library_data";
-import { realText } from "../data/real_text";
 
 function BonusItem({ value, unit, picture }: { value: number; unit: string; picture: string }) {
   const styles = useTextStyles();

@@ -1,4 +1,4 @@
-import type { Rare } from "../../books_list/data/rare";
+import type { Rare } from "../../common/records/rare";
 
 /** Left and right, in pixels. */
 export type Sides = readonly [left: number, right: number];

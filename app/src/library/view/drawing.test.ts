@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Rare } from "../../books_list/data/rare";
+import type { Rare } from "../../common/records/rare";
 import { bookCoverFrame, coverBox } from "./book_cover_frame";
 import { BookImageClipper } from "./book_image_clipper";
 import { DottedRectangleBorderPainter } from "./dotted_rectangle_border_painter";

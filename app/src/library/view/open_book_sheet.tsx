@@ -1,17 +1,17 @@
 import type { ReactNode } from "react";
 import { useTextStyles } from "../../app/theme/text_styles";
-import { Rare } from "../../books_list/data/rare";
 import { assetUrl } from "../../common/asset_png";
 import { BottomSheetTopBorder } from "../../common/bottom_sheet_top_border";
 import { useCurrentRoute } from "../../common/current_route";
 import { ExecutableButton } from "../../common/executable_button";
 import { GoldTitle } from "../../common/gold_title";
 import { MyOutlineButton } from "../../common/my_outline_button";
+import { Rare } from "../../common/records/rare";
+import { realText } from "../../common/utils/real_text";
 import { useS } from "../../generated/localization/s_context";
 import type { LibraryCubit } from "../cubit/library_cubit";
 import type { Cell } from "../data/cell";
 import { LibraryRep } from "../data/library_rep";
-import { realText } from "../data/real_text";
 
 interface OpenBookSheetProps {
   cell: Cell;

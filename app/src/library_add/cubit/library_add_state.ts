@@ -1,7 +1,7 @@
 import { z } from "zod";
 import type { StateCodec } from "../../app/state/persisted_cubit";
 import type { BookGroup } from "../../books_list/cubit/group_books";
-import { withDefault } from "../../books_list/data/with_default";
+import { withDefault } from "../../common/records/with_default";
 import type { S } from "../../generated/localization/s";
 import type { BookAddData } from "../data/book_add_data";
 import { FilterType } from "./filter_type";

@@ -1,6 +1,6 @@
 import { z } from "zod";
-import { Rare } from "../../books_list/data/rare";
-import { withDefault } from "../../books_list/data/with_default";
+import { Rare } from "../../common/records/rare";
+import { withDefault } from "../../common/records/with_default";
 
 /** A book the user could put into the target cell, with the server's verdict. */
 export interface BookAddData {

@@ -1,9 +1,9 @@
 import { textPx } from "../../app/theme/text_size";
 import { useTextStyles } from "../../app/theme/text_styles";
 import { useDisplayLanguage } from "../../app/use_display_language";
-import { Rare } from "../../books_list/data/rare";
 import { assetPng, assetUrl } from "../../common/asset_png";
 import { NetworkImage } from "../../common/network_image/network_image";
+import { Rare } from "../../common/records/rare";
 import { ScaleTap } from "../../common/scale_tap";
 import { useBoxSize } from "../../common/use_box_size";
 import { useS } from "../../generated/localization/s_context";

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { withDefault } from "../../books_list/data/with_default";
+import { withDefault } from "../../common/records/with_default";
 
 export type ButtonType = "inner" | "url" | "none";
 export type MediaType = "image" | "video" | "none";

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { withDefault } from "../../../books_list/data/with_default";
+import { withDefault } from "../../../common/records/with_default";
 import { emptyReward, type Reward, rewardSchema, rewardToJson } from "./reward";
 
 /** The user's referral figures. */

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { withDefault } from "../../../books_list/data/with_default";
+import { withDefault } from "../../../common/records/with_default";
 
 /** The server's reward amounts, in RozAvers. */
 export interface Reward {

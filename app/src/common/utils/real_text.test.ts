@@ -8,7 +8,11 @@ describe("realText", () => {
     [0, "0.0"],
     [0.25, "0.25"],
     [12.5, "12.5"],
-  ])("writes the rate %d as %s", (value, text) => {
+    [-3, "-3.0"],
+    [1e21, "1e+21"],
+    [Number.NaN, "NaN"],
+    [Number.POSITIVE_INFINITY, "Infinity"],
+  ])("writes %d as %s", (value, text) => {
     expect(realText(value)).toBe(text);
   });
 });
