@@ -1,30 +1,77 @@
 import type { ReactNode } from "react";
 import { ConfirmNameScreen } from "../auth/view/confirm_name_screen";
 import { LoginScreen } from "../auth/view/login_screen";
-import { BookScreen } from "../book/view/book_screen";
-import { BooksListScreen } from "../books_list/view/books_list_screen";
-import { AccountScreen } from "../burger/account/view/account_screen";
-import { BurgerWrapper as BurgerWrapperPage } from "../burger/burger/view/burger_wrapper";
-import { FeedBackScreen } from "../burger/feedback/view/feed_back_screen";
-import { FeedBackAuthorsScreen } from "../burger/feedback_authors/view/feed_back_authors_screen";
-import { ReferralProgramScreen } from "../burger/referral_program/view/referral_program_screen";
-import { TutorialHowToEarnScreen } from "../burger/tutorial/view/tutorial_how_to_earn_screen";
-import { TutorialImproveScreen } from "../burger/tutorial/view/tutorial_improve_screen";
-import { TutorialInitScreen } from "../burger/tutorial/view/tutorial_init_screen";
-import { TutorialIntroduceScreen } from "../burger/tutorial/view/tutorial_introduce_screen";
-import { TutorialMetaUniverseScreen } from "../burger/tutorial/view/tutorial_meta_universe_screen";
-import { TutorialWhereToSpendScreen } from "../burger/tutorial/view/tutorial_where_to_spend_screen";
-import { EpubReaderScreen } from "../epub_reader/view/epub_reader_screen";
-import { HomeScreen } from "../home/view/home_screen";
 import { IntroScreen } from "../intro/view/intro_screen";
-import { LibraryScreen } from "../library/view/library_screen";
 import { LibraryWrapper } from "../library/view/library_wrapper";
-import { LibraryAddScreen } from "../library_add/view/library_add_screen";
-import { LibraryBeyondScreen } from "../library_beyond/view/library_beyond_screen";
+import { lazyPage } from "./lazy_page";
 import type { PageEntry, RootEntry } from "./navigation_state";
 import type { PageRenderer } from "./page_renderer_context";
 import { RouteFailurePage } from "./route_failure_page";
 import type { HomeTabName, RouteArgs, RouteName } from "./routes";
+
+// Everything past the sign-in pages is fetched apart from the first download (and while idle).
+const BurgerWrapperPage = lazyPage(() =>
+  import("../burger/burger/view/burger_wrapper").then((module) => module.BurgerWrapper),
+);
+const EpubReaderScreen = lazyPage(() =>
+  import("../epub_reader/view/epub_reader_screen").then((module) => module.EpubReaderScreen),
+);
+const HomeScreen = lazyPage(() => import("../home/view/home_screen").then((module) => module.HomeScreen));
+const LibraryScreen = lazyPage(() =>
+  import("../library/view/library_screen").then((module) => module.LibraryScreen),
+);
+const LibraryAddScreen = lazyPage(() =>
+  import("../library_add/view/library_add_screen").then((module) => module.LibraryAddScreen),
+);
+const LibraryBeyondScreen = lazyPage(() =>
+  import("../library_beyond/view/library_beyond_screen").then((module) => module.LibraryBeyondScreen),
+);
+const BooksListScreen = lazyPage(() =>
+  import("../books_list/view/books_list_screen").then((module) => module.BooksListScreen),
+);
+const BookScreen = lazyPage(() => import("../book/view/book_screen").then((module) => module.BookScreen));
+const AccountScreen = lazyPage(() =>
+  import("../burger/account/view/account_screen").then((module) => module.AccountScreen),
+);
+const ReferralProgramScreen = lazyPage(() =>
+  import("../burger/referral_program/view/referral_program_screen").then(
+    (module) => module.ReferralProgramScreen,
+  ),
+);
+const FeedBackScreen = lazyPage(() =>
+  import("../burger/feedback/view/feed_back_screen").then((module) => module.FeedBackScreen),
+);
+const FeedBackAuthorsScreen = lazyPage(() =>
+  import("../burger/feedback_authors/view/feed_back_authors_screen").then(
+    (module) => module.FeedBackAuthorsScreen,
+  ),
+);
+const TutorialInitScreen = lazyPage(() =>
+  import("../burger/tutorial/view/tutorial_init_screen").then((module) => module.TutorialInitScreen),
+);
+const TutorialIntroduceScreen = lazyPage(() =>
+  import("../burger/tutorial/view/tutorial_introduce_screen").then(
+    (module) => module.TutorialIntroduceScreen,
+  ),
+);
+const TutorialHowToEarnScreen = lazyPage(() =>
+  import("../burger/tutorial/view/tutorial_how_to_earn_screen").then(
+    (module) => module.TutorialHowToEarnScreen,
+  ),
+);
+const TutorialWhereToSpendScreen = lazyPage(() =>
+  import("../burger/tutorial/view/tutorial_where_to_spend_screen").then(
+    (module) => module.TutorialWhereToSpendScreen,
+  ),
+);
+const TutorialImproveScreen = lazyPage(() =>
+  import("../burger/tutorial/view/tutorial_improve_screen").then((module) => module.TutorialImproveScreen),
+);
+const TutorialMetaUniverseScreen = lazyPage(() =>
+  import("../burger/tutorial/view/tutorial_meta_universe_screen").then(
+    (module) => module.TutorialMetaUniverseScreen,
+  ),
+);
 
 type RoutePages = { readonly [N in RouteName]: (args: RouteArgs<N>) => ReactNode };
 
