@@ -177,57 +177,62 @@ test.describe("the catalogue", () => {
       ];
 
     await choose(page, s.genre, s.author);
-    expect(await listed(page)).toEqual(grouped(books, (book) => book.author, text, String));
+    await expect.poll(() => listed(page)).toEqual(grouped(books, (book) => book.author, text, String));
     await sortButton(page).click();
     await expect(sortButton(page)).toHaveAttribute("aria-pressed", "true");
-    expect(await listed(page)).toEqual(
-      grouped(
-        books,
-        (book) => book.author,
-        (a, b) => text(b, a),
-        String,
-      ),
-    );
+    await expect
+      .poll(() => listed(page))
+      .toEqual(
+        grouped(
+          books,
+          (book) => book.author,
+          (a, b) => text(b, a),
+          String,
+        ),
+      );
     await sortButton(page).click();
 
     await choose(page, s.author, s.year);
-    expect(await listed(page)).toEqual(
-      grouped(
-        books,
-        (book) => book.year,
-        (a, b) => Number(a) - Number(b),
-        String,
-      ),
-    );
+    await expect
+      .poll(() => listed(page))
+      .toEqual(
+        grouped(
+          books,
+          (book) => book.year,
+          (a, b) => Number(a) - Number(b),
+          String,
+        ),
+      );
 
     await choose(page, s.year, s.rare);
     const rarity = (key: string | number) => rank.indexOf(String(key));
-    expect(await listed(page)).toEqual(
-      grouped(
-        books,
-        (book) => book.rare,
-        (a, b) => rarity(a) - rarity(b),
-        rareTitle,
-      ),
-    );
+    await expect
+      .poll(() => listed(page))
+      .toEqual(
+        grouped(
+          books,
+          (book) => book.rare,
+          (a, b) => rarity(a) - rarity(b),
+          rareTitle,
+        ),
+      );
     await page.screenshot({ path: `${screens}/catalogue_rarity_en.png` });
 
     await choose(page, s.rare, s.alphabet_sort);
     const alphabetical = names(books.toSorted((a, b) => byCodeUnits(a.name, b.name)));
-    expect(await listed(page)).toEqual(alphabetical);
+    await expect.poll(() => listed(page)).toEqual(alphabetical);
     await page.screenshot({ path: `${screens}/catalogue_grid_en.png` });
     await sortButton(page).click();
-    expect(await listed(page)).toEqual(alphabetical.toReversed());
+    await expect.poll(() => listed(page)).toEqual(alphabetical.toReversed());
 
     await choose(page, s.alphabet_sort, s.progress);
     const progressOf = new Map(books.map((book) => [book.name, book.progress]));
-    const progressOrder = (await listed(page)).map((name) => progressOf.get(name) ?? -1);
-    expect(progressOrder).toEqual(books.map((book) => book.progress).sort((a, b) => b - a));
-    expect(progressOrder[0]).toBe(100);
+    const progressOrder = async () => (await listed(page)).map((name) => progressOf.get(name) ?? -1);
+    const mostReadFirst = books.map((book) => book.progress).sort((a, b) => b - a);
+    expect(mostReadFirst[0]).toBe(100);
+    await expect.poll(progressOrder).toEqual(mostReadFirst);
     await sortButton(page).click();
-    expect((await listed(page)).map((name) => progressOf.get(name))).toEqual(
-      books.map((book) => book.progress).sort((a, b) => a - b),
-    );
+    await expect.poll(progressOrder).toEqual(mostReadFirst.toReversed());
 
     await choose(page, s.progress, s.genre);
     await filterButton(page, s.genre).click();

@@ -109,25 +109,33 @@ function newerVersion(): string {
 }
 
 /**
- * Puts a newer client into the server's folder the way a release does: a bundle under a new name
- * that calls itself `version`, and the page and the service worker that load it.
+ * Puts a newer client into the server's folder the way a release does: its scripts under new
+ * names (the bundle calling itself `version`, the pages fetched later loading the new bundle), and
+ * the page and the service worker that load them.
  */
 function publishClient(clientDir: string, version: string): string {
   const assets = join(clientDir, "assets");
-  const bundle = readdirSync(assets).find((name) => /^index-[\w-]+\.js$/.test(name));
+  const scripts = readdirSync(assets).filter((name) => name.endsWith(".js"));
+  const bundle = scripts.find((name) => /^index-[\w-]+\.js$/.test(name));
   if (!bundle) throw new Error("The built client has no bundle");
-  const next = bundle.replace(/\.js$/, "-next.js");
-  const code = readFileSync(join(assets, bundle), "utf8");
-  const renamed = code.replace(/versionName:(["`])[^"`]*\1/, `versionName:"${version}"`);
-  if (renamed === code) throw new Error("The bundle names no version");
-  writeFileSync(join(assets, next), renamed);
+  const released = (name: string) => name.replace(/\.js$/, "-next.js");
+  const renamed = (text: string) => scripts.reduce((out, name) => out.replaceAll(name, released(name)), text);
+  for (const name of scripts) {
+    let code = renamed(readFileSync(join(assets, name), "utf8"));
+    if (name === bundle) {
+      const versioned = code.replace(/versionName:(["`])[^"`]*\1/, `versionName:"${version}"`);
+      if (versioned === code) throw new Error("The bundle names no version");
+      code = versioned;
+    }
+    writeFileSync(join(assets, released(name)), code);
+  }
   for (const file of ["index.html", "sw.js"]) {
     const path = join(clientDir, file);
-    const text = readFileSync(path, "utf8").replaceAll(bundle, next);
+    const text = renamed(readFileSync(path, "utf8"));
     writeFileSync(path, text.replace(/(url:"index\.html",revision:")[^"]*/, "$1next"));
     for (const compressed of [".br", ".gz"]) rmSync(path + compressed, { force: true });
   }
-  return next;
+  return released(bundle);
 }
 
 const test = base.extend<{ ownServer: OwnServer }>({
