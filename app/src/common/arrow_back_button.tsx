@@ -1,11 +1,7 @@
-import { defaultLocaleName } from "../generated/localization/load";
-import { displayLanguage } from "../locale/display_language";
+import { useS } from "../generated/localization/s_context";
 import { assetUrl } from "./asset_png";
 import { useCurrentRoute } from "./current_route";
 import "./common.css";
-
-// The catalogue has no text for it; screen readers still need a name.
-const backLabel = { ru: "Назад", en: "Back" } as const;
 
 interface ArrowBackButtonProps {
   /** Without an action the button closes the current route. */
@@ -15,11 +11,12 @@ interface ArrowBackButtonProps {
 /** The back arrow of top bars. */
 export function ArrowBackButton({ onTap }: ArrowBackButtonProps) {
   const route = useCurrentRoute();
+  const s = useS();
   return (
     <button
       type="button"
       className="focus-ring"
-      aria-label={backLabel[displayLanguage(defaultLocaleName())]}
+      aria-label={s.back_button}
       onClick={onTap ?? (() => route.close())}
       style={{
         all: "unset",

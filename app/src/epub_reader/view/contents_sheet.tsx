@@ -1,7 +1,6 @@
 import { type PointerEvent, useRef, useState } from "react";
 import { useCubit } from "../../app/state/use_cubit";
 import { useTextStyles } from "../../app/theme/text_styles";
-import { useDisplayLanguage } from "../../app/use_display_language";
 import { assetUrl } from "../../common/asset_png";
 import { BottomSheetTopBorder } from "../../common/bottom_sheet_top_border";
 import { useCurrentRoute } from "../../common/current_route";
@@ -9,6 +8,7 @@ import { goldLook } from "../../common/gold_look";
 import { GoldTitle } from "../../common/gold_title";
 import { GradientText } from "../../common/gradient_text";
 import { SunLoadingIndicator } from "../../common/sun_loading_indicator";
+import { useS } from "../../generated/localization/s_context";
 import type { EpubController, EpubControllerState } from "../cubit/epub_controller";
 import type { EpubReaderCubit } from "../cubit/epub_reader_cubit";
 import type { EpubReaderState } from "../cubit/epub_reader_state";
@@ -32,7 +32,7 @@ interface ContentsSheetProps {
 /** The book's contents; a tap remembers where the reader was and moves to the chapter. */
 export function ContentsSheet({ session, controller }: ContentsSheetProps) {
   const { sheetTextSelectionTextStyle } = useTextStyles();
-  const labels = readerLabels(useDisplayLanguage());
+  const labels = readerLabels(useS());
   const route = useCurrentRoute();
   const contents = useCubit(controller, contentsOf);
   const current = useCubit(session, titleOf);

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useService } from "../../app/services";
 import { useCubit } from "../../app/state/use_cubit";
 import { useOwnedCubit } from "../../app/state/use_owned_cubit";
-import { useDisplayLanguage } from "../../app/use_display_language";
 import { BookListNotifier } from "../../books_list/data/book_list_notifier";
 import { BurgerCubit } from "../../burger/burger/cubit/burger_cubit";
 import { showLeaveAppDialog } from "../../burger/burger/view/leave_app_dialog";
@@ -34,7 +33,8 @@ const loadedOf = (state: EpubReaderState) => state.ebookStatus === "success";
 /** One open book: its bars, the reading area, the sheets, and the session that keeps the position. */
 export function EpubReaderScreen({ bookId, bookFileName, bookName, onSynced }: EpubReaderRouteArgs) {
   const s = useS();
-  const labels = readerLabels(useDisplayLanguage());
+  // One object per language, so that the memoized parts keep theirs.
+  const labels = useMemo(() => readerLabels(s), [s]);
   const libraryCashedRep = LibraryCashedScope.of();
   const burgerCubit = useService(BurgerCubit);
   const bookListNotifier = useService(BookListNotifier);

@@ -1,4 +1,4 @@
-import type { DisplayLanguage } from "../../locale/display_language";
+import type { S } from "../../generated/localization/s";
 import type { FontTheme } from "../cubit/font_theme";
 
 export interface ReaderLabels {
@@ -14,44 +14,23 @@ export interface ReaderLabels {
   themes: Record<FontTheme, string>;
 }
 
-// The catalogue has no texts for the reader's picture buttons; screen readers still need names.
-const labels: Record<DisplayLanguage, ReaderLabels> = {
-  ru: {
-    settings: "Настройки чтения",
-    hideBars: "Скрыть панели",
-    showBars: "Показать панели",
-    returnBack: "Вернуться",
-    larger: "Крупнее",
-    smaller: "Мельче",
-    close: "Закрыть",
-    paidTime: "Оплачиваемое время сегодня",
-    earnedToday: "Заработано сегодня",
+/** The names of the reader's picture buttons, for screen readers. */
+export function readerLabels(s: S): ReaderLabels {
+  return {
+    settings: s.reader_settings,
+    hideBars: s.reader_hide_bars,
+    showBars: s.reader_show_bars,
+    returnBack: s.reader_return,
+    larger: s.reader_larger_text,
+    smaller: s.reader_smaller_text,
+    close: s.reader_close,
+    paidTime: s.reader_paid_time,
+    earnedToday: s.reader_earned_today,
     themes: {
-      whiteOnBlack: "Белым по чёрному",
-      whiteOnBrown: "Светлым по коричневому",
-      brownOnSepia: "Коричневым по сепии",
-      blackOnWhite: "Чёрным по белому",
+      whiteOnBlack: s.reader_theme_white_on_black,
+      whiteOnBrown: s.reader_theme_white_on_brown,
+      brownOnSepia: s.reader_theme_brown_on_sepia,
+      blackOnWhite: s.reader_theme_black_on_white,
     },
-  },
-  en: {
-    settings: "Reading settings",
-    hideBars: "Hide bars",
-    showBars: "Show bars",
-    returnBack: "Return",
-    larger: "Larger text",
-    smaller: "Smaller text",
-    close: "Close",
-    paidTime: "Paid time left today",
-    earnedToday: "Earned today",
-    themes: {
-      whiteOnBlack: "White on black",
-      whiteOnBrown: "Light on brown",
-      brownOnSepia: "Brown on sepia",
-      blackOnWhite: "Black on white",
-    },
-  },
-};
-
-export function readerLabels(language: DisplayLanguage): ReaderLabels {
-  return labels[language];
+  };
 }

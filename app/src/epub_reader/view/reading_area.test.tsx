@@ -4,6 +4,8 @@ import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setPersistedStateStore } from "../../app/state/persisted_cubit";
 import { ConnectionRep } from "../../connection/connection_rep";
+import { messagesEn } from "../../generated/localization/messages_en";
+import { S } from "../../generated/localization/s";
 import { LibraryCashedRep } from "../../library/data/library_cashed_rep";
 import { setPlatform } from "../../platform/platform";
 import { MemoryFileSystem } from "../../platform/testing/memory_file_system";
@@ -58,7 +60,7 @@ describe("ReadingArea", () => {
         <ReadingArea
           session={session}
           settings={settings}
-          labels={readerLabels("en")}
+          labels={readerLabels(new S(messagesEn))}
           onExternalLink={() => {}}
         />
       </Profiler>,

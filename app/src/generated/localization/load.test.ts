@@ -66,8 +66,8 @@ describe("isSupportedLocale", () => {
 });
 
 describe("catalogue", () => {
-  it("holds exactly 185 keys, the same in both tables", () => {
-    expect(Object.keys(messagesRu)).toHaveLength(185);
+  it("holds exactly 201 keys, the same in both tables", () => {
+    expect(Object.keys(messagesRu)).toHaveLength(201);
     expect(Object.keys(messagesEn)).toEqual(Object.keys(messagesRu));
   });
 

@@ -1,20 +1,14 @@
 import { useEffect, useState } from "react";
-import { useDisplayLanguage } from "../../../app/use_display_language";
 import { assetUrl } from "../../../common/asset_png";
+import { useS } from "../../../generated/localization/s_context";
 import { blurTextFields } from "./blur_text_fields";
 import { useBurgerController } from "./burger_screen";
-
-// The catalogue has no texts for these; screen readers still need names.
-const labels = {
-  ru: { open: "Меню", close: "Закрыть меню" },
-  en: { open: "Menu", close: "Close menu" },
-} as const;
 
 /** Opens and closes the side menu; it follows the direction the animation runs in. */
 export function BurgerButton() {
   const controller = useBurgerController();
   const [open, setOpen] = useState(false);
-  const label = labels[useDisplayLanguage()];
+  const s = useS();
 
   useEffect(
     () =>
@@ -35,7 +29,7 @@ export function BurgerButton() {
   return (
     <button
       type="button"
-      aria-label={open ? label.close : label.open}
+      aria-label={open ? s.menu_close : s.menu_open}
       aria-expanded={open}
       onClick={toggle}
       style={{
