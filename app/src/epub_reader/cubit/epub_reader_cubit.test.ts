@@ -380,6 +380,17 @@ describe("EpubReaderCubit place", () => {
     expect(cashed.records[0]).toMatchObject({ index: 90, offset: 4, offlineMinutes: 0 });
   });
 
+  it("once the view has laid out the opening place, a Back sends that place, read when it was", async () => {
+    answerFigures = { ...figures, read_age_ms: 60_000 };
+    const cubit = open();
+    await cubit.loadBook();
+
+    cubit.bookShown();
+    await cubit.dispose();
+
+    expect(syncs()).toEqual([{ progress: 30, offset: 40, index: 12, read_age_ms: 60_000 }]);
+  });
+
   it("writes the place to the device once the reports pause, read at that moment", async () => {
     const cubit = open();
     await cubit.loadBook();

@@ -187,13 +187,17 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
     await this.readerSync({ onlySync: true });
   }
 
+  /** The view has laid out the opening paragraph: the place it opened at is on screen. */
+  bookShown(): void {
+    if (this.#shown) return;
+    this.#shown = true;
+    if (!this.#hidden) this.#minutes.show();
+    // A place read on this device after the server's last one goes out now that it is shown.
+    if (this.#unsent) void this.readerSync({ onlySync: true });
+  }
+
   #placeMoved(): void {
-    if (!this.#shown) {
-      this.#shown = true;
-      if (!this.#hidden) this.#minutes.show();
-      // A place read on this device after the server's last one goes out now that it is shown.
-      if (this.#unsent) void this.readerSync({ onlySync: true });
-    }
+    this.bookShown();
     clearTimeout(this.#settleTimer);
     this.#settleTimer = setTimeout(() => this.#keepPlace(), settleMs);
   }

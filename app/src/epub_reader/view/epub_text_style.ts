@@ -13,6 +13,8 @@ export interface EpubViewReports {
   /** A position report without the book's figures, sent while the book is still being read. */
   onPlaceReport?: (index: number, backwards: boolean, startIndex: number) => void;
   onOffsetReport?: (offset: number) => void;
+  /** The opening paragraph is laid out on screen: from now on the book is shown. */
+  onShown?: () => void;
   /** A link that leaves the book, always an http: or https: address; the screen asks first. */
   onExternalLink?: (url: string) => void;
 }

@@ -146,6 +146,7 @@ export function ParagraphList({
     let timer: ReturnType<typeof setTimeout> | undefined;
     whenListed(startIndex, () => {
       virtualizer.scrollToIndex(startIndex, { align: "start" });
+      reports.current.onShown?.();
       timer = setTimeout(() => scrollForward(startIndex, startOffset, opened), offsetDelay);
     });
     const detach = controller.attach({

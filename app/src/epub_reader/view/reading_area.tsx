@@ -45,6 +45,7 @@ export const ReadingArea = memo(function ReadingArea({
       onPositionReport: (value) => session.positionReported(value),
       onPlaceReport: (index) => session.placeReported(index),
       onOffsetReport: (offset) => session.offsetReported(offset),
+      onShown: () => session.bookShown(),
       onExternalLink,
     }),
     [session, onExternalLink],
