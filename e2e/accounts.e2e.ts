@@ -61,13 +61,17 @@ test.describe("accounts on one device", () => {
     await shelf(page, "Free shelf").getByRole("button", { name: saltRoad }).click();
     await page.getByRole("button", { name: s.open_shelf_book }).click();
     await expect(reader(page).locator(".epub-paragraph").first()).toBeVisible();
-    // Leaving the reader syncs, which may credit a minute: the bar shows what the server holds after.
-    const lastSync = page.waitForResponse((response) => /\/api\/reader\/\d+\/sync\?/.test(response.url()));
     await page.goBack();
-    await lastSync;
-    const firstBalance = await serverBalance(page, bearer());
+    await expect(bookcasePage(page)).toBeVisible();
+    // Leaving the reader may sync and credit a minute: the bar comes to show what the server holds.
+    let firstBalance = "";
+    await expect
+      .poll(async () => {
+        firstBalance = await serverBalance(page, bearer());
+        return (await balance(page).textContent()) === firstBalance;
+      })
+      .toBe(true);
     expect(Number(firstBalance)).toBeGreaterThanOrEqual(120);
-    await expect(balance(page)).toHaveText(firstBalance);
     await expect.poll(() => preferenceKeys(page)).toContain("lexmora.current_book_id");
 
     await endSession(page);
