@@ -66,8 +66,8 @@ describe("isSupportedLocale", () => {
 });
 
 describe("catalogue", () => {
-  it("holds exactly 201 keys, the same in both tables", () => {
-    expect(Object.keys(messagesRu)).toHaveLength(201);
+  it("holds exactly 205 keys, the same in both tables", () => {
+    expect(Object.keys(messagesRu)).toHaveLength(205);
     expect(Object.keys(messagesEn)).toEqual(Object.keys(messagesRu));
   });
 

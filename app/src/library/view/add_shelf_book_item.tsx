@@ -1,8 +1,7 @@
 import { useTextStyles } from "../../app/theme/text_styles";
-import { useDisplayLanguage } from "../../app/use_display_language";
 import { assetUrl } from "../../common/asset_png";
 import { ScaleTap } from "../../common/scale_tap";
-import { cellNames } from "./cell_names";
+import { useS } from "../../generated/localization/s_context";
 import { DottedRectangleBorderPainter } from "./dotted_rectangle_border_painter";
 import { MultiplierLabel } from "./multiplier_label";
 import { PlaceholderBox } from "./placeholder_box";
@@ -20,7 +19,7 @@ const [top, bottom] = DottedRectangleBorderPainter.colors;
 /** The cell where the next book goes, framed by a dotted gold border. */
 export function AddShelfBookItem({ width, height, multiplier, onTap }: AddShelfBookItemProps) {
   const styles = useTextStyles();
-  const language = useDisplayLanguage();
+  const s = useS();
   const gradient = (
     <linearGradient
       id="add-cell-gold"
@@ -41,7 +40,7 @@ export function AddShelfBookItem({ width, height, multiplier, onTap }: AddShelfB
       <button
         type="button"
         className="focus-ring"
-        aria-label={cellNames.addBook[language]}
+        aria-label={s.cell_add_book}
         style={{ all: "unset", cursor: "pointer" }}
       >
         <PlaceholderBox

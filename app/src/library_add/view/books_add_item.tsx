@@ -1,13 +1,11 @@
 import { textPx } from "../../app/theme/text_size";
 import { useTextStyles } from "../../app/theme/text_styles";
-import { useDisplayLanguage } from "../../app/use_display_language";
 import { assetPng, assetUrl } from "../../common/asset_png";
 import { NetworkImage } from "../../common/network_image/network_image";
 import { Rare } from "../../common/records/rare";
 import { ScaleTap } from "../../common/scale_tap";
 import { useBoxSize } from "../../common/use_box_size";
 import { useS } from "../../generated/localization/s_context";
-import { cellNames } from "../../library/view/cell_names";
 import type { BookAddData } from "../data/book_add_data";
 
 export interface BooksAddItemActions {
@@ -49,7 +47,6 @@ function CoverFigure({ picture, text, size }: { picture: string; text: string; s
 /** A candidate: its cover with the verdict's mark and figures, its author and title under it. */
 export function BooksAddItem({ book, actions }: { book: BookAddData; actions: BooksAddItemActions }) {
   const s = useS();
-  const language = useDisplayLanguage();
   const styles = useTextStyles();
   const [ref, { width }] = useBoxSize<HTMLElement>();
   const refused = !book.isFree && !book.canReplace;
@@ -100,7 +97,7 @@ export function BooksAddItem({ book, actions }: { book: BookAddData; actions: Bo
           <button
             type="button"
             className="focus-ring"
-            aria-label={cellNames.doesNotFit[language]}
+            aria-label={s.cell_does_not_fit}
             style={{ ...markButton, width: "100%", height: "100%", borderRadius: 9, background: "#00000080" }}
           >
             <img
@@ -121,7 +118,7 @@ export function BooksAddItem({ book, actions }: { book: BookAddData; actions: Bo
           <button
             type="button"
             className="focus-ring"
-            aria-label={book.isFree ? cellNames.putOnShelf[language] : cellNames.moveHere[language]}
+            aria-label={book.isFree ? s.cell_put_on_shelf : s.cell_move_here}
             style={markButton}
           >
             <img
