@@ -21,8 +21,9 @@ const list = (page: Page) => catalogue(page).getByTestId("books-list");
 const sheet = (page: Page) => page.getByRole("dialog");
 const sortButton = (page: Page) =>
   catalogue(page).getByRole("button", { name: /^(Reverse order|Обратный порядок)$/ });
+/** The arrangement button, named "Arrange by: <the arrangement shown>" in either language. */
 const filterButton = (page: Page, label: string) =>
-  catalogue(page).getByRole("button", { name: label, exact: true });
+  catalogue(page).getByRole("button", { name: new RegExp(`: ${label}$`) });
 const languageChoice = (page: Page, name: "Русский" | "English") => sheet(page).getByRole("button", { name });
 
 /** Code unit order, as the catalogue sorts. */

@@ -59,11 +59,16 @@ async function oneBookChanged(page: Page, author: string): Promise<void> {
 }
 
 async function arrangeBy(page: Page, language: Language, current: string, option: string): Promise<void> {
-  await catalogue(page).getByRole("button", { name: current, exact: true }).click();
+  const s = messages[language];
+  await catalogue(page)
+    .getByRole("button", { name: `${s.arrange_by}: ${current}`, exact: true })
+    .click();
   await page.getByRole("dialog").getByRole("button", { name: option, exact: true }).click();
   await page.mouse.click(200, 60);
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  await expect(catalogue(page).getByRole("button", { name: option, exact: true })).toBeVisible();
+  await expect(
+    catalogue(page).getByRole("button", { name: `${s.arrange_by}: ${option}`, exact: true }),
+  ).toBeVisible();
   await expect(page.locator("main")).toHaveAttribute("lang", language);
 }
 

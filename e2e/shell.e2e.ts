@@ -175,7 +175,7 @@ test.describe("the shell", () => {
     await page.goto("/books");
     await expect(routePage(page, "BooksListRoute")).toBeVisible();
     await routePage(page, "BooksListRoute")
-      .getByRole("button", { name: messages.en.genre, exact: true })
+      .getByRole("button", { name: `${messages.en.arrange_by}: ${messages.en.genre}` })
       .click();
     await expect(page.getByRole("dialog")).toBeVisible();
     await page.goBack();

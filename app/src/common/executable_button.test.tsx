@@ -117,7 +117,9 @@ describe("ExecutableButton", () => {
     render(<ModalsHost />);
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
-      closed = Modals.showBottomSheet(<ExecutableButton text="Remove" action={async () => {}} />);
+      closed = Modals.showBottomSheet(<ExecutableButton text="Remove" action={async () => {}} />, {
+        label: "Sheet",
+      });
     });
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Remove" })));
     await expect(closed).resolves.toBeUndefined();

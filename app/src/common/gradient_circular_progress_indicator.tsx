@@ -7,12 +7,15 @@ const side = 47;
 interface GradientCircularProgressIndicatorProps {
   /** Between 0 and 1. */
   value: number;
+  /** What the ring measures, from the texts. */
+  label: string;
   children?: ReactNode;
 }
 
 /** A dark ring with the progress in gold from twelve o'clock, the content in its middle. */
 export function GradientCircularProgressIndicator({
   value,
+  label,
   children,
 }: GradientCircularProgressIndicatorProps) {
   const gradientId = useId();
@@ -20,6 +23,7 @@ export function GradientCircularProgressIndicator({
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}

@@ -2,6 +2,8 @@ import type { ReactNode } from "react";
 import { Cubit } from "../app/state/cubit";
 
 export interface SheetOptions {
+  /** The sheet's accessible name, from the texts. */
+  label: string;
   backgroundColor?: string;
   barrierColor?: string;
   /** Pads the content by the height of the on-screen keyboard. */
@@ -9,11 +11,18 @@ export interface SheetOptions {
 }
 
 export type ModalEntry =
-  | { id: number; kind: "dialog"; content: ReactNode; barrierDismissible: boolean; closing: boolean }
+  | {
+      id: number;
+      kind: "dialog";
+      label: string;
+      content: ReactNode;
+      barrierDismissible: boolean;
+      closing: boolean;
+    }
   | { id: number; kind: "sheet"; content: ReactNode; options: SheetOptions; closing: boolean };
 
 type NewEntry =
-  | { kind: "dialog"; content: ReactNode; barrierDismissible: boolean }
+  | { kind: "dialog"; label: string; content: ReactNode; barrierDismissible: boolean }
   | { kind: "sheet"; content: ReactNode; options: SheetOptions };
 
 /** How long a closed modal stays on screen for its closing animation. */

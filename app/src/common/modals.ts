@@ -13,6 +13,8 @@ export const Modals = {
   showInformationDialog<T = unknown>(options: InformationDialogOptions<T> = {}): Promise<T | undefined> {
     return ModalStack.instance.open<T>({
       kind: "dialog",
+      // A dialog is named by its title, or by its text when it has none.
+      label: options.title || options.text || "",
       barrierDismissible: options.barrierDismissible ?? true,
       content: createElement(InformationDialog, options as InformationDialogOptions),
     });
@@ -24,7 +26,7 @@ export const Modals = {
   },
 
   /** A sheet over the whole application, rising from the bottom. */
-  showBottomSheet<T = unknown>(child: ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+  showBottomSheet<T = unknown>(child: ReactNode, options: SheetOptions): Promise<T | undefined> {
     return ModalStack.instance.open<T>({ kind: "sheet", content: child, options });
   },
 };

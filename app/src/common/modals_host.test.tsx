@@ -62,8 +62,19 @@ describe("Modals", () => {
     expect(ModalStack.instance.hasOpen).toBe(!closes);
   });
 
+  it("names a sheet by its label and a dialog by its title, else by its text", () => {
+    show(() => Modals.showBottomSheet(<p>sheet</p>, { label: "Arrange by" }));
+    show(() => Modals.showInformationDialog({ title: "No internet", text: "Try again later" }));
+    show(() => Modals.showInformationDialog({ text: "Put the book on the shelf?" }));
+    expect(screen.getAllByRole("dialog").map((dialog) => dialog.getAttribute("aria-label"))).toEqual([
+      "Arrange by",
+      "No internet",
+      "Put the book on the shelf?",
+    ]);
+  });
+
   it("closes the top-most modal on Escape, the desktop's back gesture, even when the barrier holds", async () => {
-    show(() => Modals.showBottomSheet(<p>sheet</p>));
+    show(() => Modals.showBottomSheet(<p>sheet</p>, { label: "Sheet" }));
     const dialog = show(() => Modals.showInformationDialog({ text: "on top", barrierDismissible: false }));
     fireEvent.keyDown(window, { key: "Escape" });
     await expect(dialog).resolves.toBeUndefined();
@@ -85,7 +96,9 @@ describe("a sheet with viewInsertBottom", () => {
     const viewport = Object.assign(new EventTarget(), { height: 800, offsetTop: 0 });
     Object.defineProperty(window, "visualViewport", { value: viewport, configurable: true });
     Object.defineProperty(window, "innerHeight", { value: 800, configurable: true });
-    show(() => Modals.showBottomSheet(<input aria-label="Name" />, { viewInsertBottom: true }));
+    show(() =>
+      Modals.showBottomSheet(<input aria-label="Name" />, { label: "Name", viewInsertBottom: true }),
+    );
     const sheet = () => screen.getByRole("dialog");
     expect(sheet().style.getPropertyValue("--keyboard-inset")).toBe("0px");
     act(() => {

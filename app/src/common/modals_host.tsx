@@ -45,6 +45,7 @@ function Modal({ entry, stack }: { entry: ModalEntry; stack: ModalStack }) {
         <div
           role="dialog"
           aria-modal="true"
+          aria-label={entry.label || undefined}
           style={{
             position: "relative",
             display: "flex",
@@ -73,6 +74,7 @@ function Modal({ entry, stack }: { entry: ModalEntry; stack: ModalStack }) {
       <div
         role="dialog"
         aria-modal="true"
+        aria-label={entry.options.label}
         style={{
           position: "relative",
           boxSizing: "border-box",

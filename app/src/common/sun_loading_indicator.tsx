@@ -1,3 +1,4 @@
+import { useS } from "../generated/localization/s_context";
 import "./common.css";
 
 // In ring order, clockwise from twelve o'clock.
@@ -11,9 +12,11 @@ interface SunLoadingIndicatorProps {
 
 /** The application's spinner: eight bars that light up one after the other, round and round. */
 export function SunLoadingIndicator({ size = 37 }: SunLoadingIndicatorProps) {
+  const s = useS();
   return (
     <svg
       role="progressbar"
+      aria-label={s.loading}
       aria-busy="true"
       width={size}
       height={size}

@@ -1,7 +1,10 @@
 import { memo, useContext, useMemo } from "react";
+import { useDisplayLanguage } from "../app/use_display_language";
 import { CurrentRouteContext } from "../common/current_route";
+import { useS } from "../generated/localization/s_context";
 import type { PageEntry } from "./navigation_state";
 import { PageRendererContext } from "./page_renderer_context";
+import { pageTitle } from "./page_title";
 import { PageEntryContext, StackRouterContext } from "./router_context";
 import { routeDefinition } from "./routes";
 import type { StackRouter } from "./stack_router";
@@ -38,6 +41,8 @@ interface PageHostProps {
 
 const PageHost = memo(function PageHost({ entry, router, first, covered }: PageHostProps) {
   const renderer = useContext(PageRendererContext);
+  const s = useS();
+  const language = useDisplayLanguage();
   // Closing a page pops it, when it is the one on top of its stack.
   const currentRoute = useMemo(
     () => ({ close: () => void (router.current?.key === entry.key && router.pop()) }),
@@ -50,6 +55,7 @@ const PageHost = memo(function PageHost({ entry, router, first, covered }: PageH
     <section
       className="lexmora-page"
       data-route={entry.route.name}
+      aria-label={pageTitle(entry, s, language)}
       data-transition={first ? "none" : ownTransition}
       data-covered={covered}
       aria-hidden={covered || undefined}

@@ -34,7 +34,8 @@ export function createTextStyles() {
       textDecoration: "underline",
     },
     textInputHintStyle: { ...body, color: "#7E6874" },
-    accountHintStyle: { ...small, color: MyTheme.icon },
+    // Small text needs the lighter grey to stand out from the dark panels.
+    accountHintStyle: { ...small, color: MyTheme.textMuted },
     accountDeleteStyle: { ...body, color: "#E0736B" },
     bookDetailsDescrStyle: {
       ...themeText.bodySmall,

@@ -5,17 +5,19 @@ interface BookSideIconsProps {
   text: string;
   /** Left out when empty. */
   icon: string;
+  /** What the figure is, said by its picture; a picture without one is decoration. */
+  label?: string;
   size: number;
   /** Makes the icon a button. */
   onTap?: () => void;
 }
 
 /** A small labelled picture beside the cover. */
-export function BookSideIcons({ text, icon, size, onTap }: BookSideIconsProps) {
+export function BookSideIcons({ text, icon, size, label = "", onTap }: BookSideIconsProps) {
   const { bookItemSideIconsTextStyle } = useTextStyles();
   const content = (
     <>
-      {icon !== "" && <img src={assetUrl(icon)} alt="" width={size} height={size} draggable={false} />}
+      {icon !== "" && <img src={assetUrl(icon)} alt={label} width={size} height={size} draggable={false} />}
       <span style={{ ...bookItemSideIconsTextStyle, textAlign: "center" }}>{text}</span>
     </>
   );

@@ -76,15 +76,22 @@ export function BookView({ bookData }: { bookData: BookFullData }) {
       <div style={{ height: 16 }} />
       <div style={{ display: "flex", height: screenHeight * 0.4 }}>
         <div style={sideColumn}>
-          <BookSideIcons text={Rare.text(bookData.rare, s)} icon={Rare.pic1(bookData.rare)} size={iconSize} />
+          <BookSideIcons
+            text={Rare.text(bookData.rare, s)}
+            icon={Rare.pic1(bookData.rare)}
+            label={s.rare}
+            size={iconSize}
+          />
           <BookSideIcons
             text={realText(bookData.rozaverPerMinute)}
             icon="Assets/icons/wallet_bonus_1.svg"
+            label={s.rozavers_per_minute}
             size={iconSize}
           />
           <BookSideIcons
             text={realText(bookData.payMinutesLimit)}
             icon="Assets/icons/clock_reader.svg"
+            label={s.paid_minutes_per_day}
             size={iconSize}
           />
         </div>

@@ -1,6 +1,7 @@
 import { textPx } from "../../app/theme/text_size";
 import { assetPng } from "../../common/asset_png";
 import { GradientCircularProgressIndicator } from "../../common/gradient_circular_progress_indicator";
+import { useS } from "../../generated/localization/s_context";
 import { percentText } from "./percent_text";
 
 interface CircleProgressIndicatorProps {
@@ -10,8 +11,9 @@ interface CircleProgressIndicatorProps {
 
 /** The reading progress as a ring: the percent inside, or the done picture at 100. */
 export function CircleProgressIndicator({ percent }: CircleProgressIndicatorProps) {
+  const s = useS();
   return (
-    <GradientCircularProgressIndicator value={percent / 100}>
+    <GradientCircularProgressIndicator value={percent / 100} label={s.progress}>
       {percent === 100 ? (
         <img {...assetPng("Assets/icons/reader_done.png")} alt="" width={32} height={32} />
       ) : (

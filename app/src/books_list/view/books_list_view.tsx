@@ -1,9 +1,11 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useMemo } from "react";
+import { useDisplayLanguage } from "../../app/use_display_language";
 import { assetUrl } from "../../common/asset_png";
 import { GoldTitle } from "../../common/gold_title";
 import { useBoxSize } from "../../common/use_box_size";
 import { useS } from "../../generated/localization/s_context";
+import { tabName } from "../../router/page_title";
 import { FilterType } from "../cubit/filter_type";
 import type { BookGroup } from "../cubit/group_books";
 import type { BookData } from "../data/book_data";
@@ -30,7 +32,8 @@ const endRowHeight = 16 + separatorHeight;
  */
 export function BooksListView({ filterType, groupBooks, booksList }: BooksListViewProps) {
   const s = useS();
-  const [scrollRef, { width }] = useBoxSize<HTMLDivElement>();
+  const language = useDisplayLanguage();
+  const [scrollRef, { width }] = useBoxSize<HTMLElement>();
   const grouped = FilterType.isGroup(filterType);
   const flat = booksGridLayout(width);
   const layout = grouped ? booksGridLayout(width, 2) : flat;
@@ -98,9 +101,12 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
   };
 
   return (
-    <div
+    <section
       ref={scrollRef}
       data-testid="books-list"
+      aria-label={tabName(language).catalogue}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list must be reachable from the keyboard
+      tabIndex={0}
       style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}
     >
       {width > 0 && (
@@ -125,6 +131,6 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
           })}
         </div>
       )}
-    </div>
+    </section>
   );
 }

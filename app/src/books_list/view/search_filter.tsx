@@ -144,6 +144,9 @@ export function SearchFilter({
           <button
             type="button"
             className="focus-ring"
+            // Named for what it does; the arrangement shown now follows.
+            aria-label={`${s.arrange_by}: ${filterText}`}
+            aria-haspopup="dialog"
             aria-pressed={filterPressed}
             style={{
               ...imageButton,

@@ -21,6 +21,7 @@ export function ContentButton({ session }: { session: EpubReaderCubit }) {
     if (!controller) return;
     setOpen(true);
     await Modals.showBottomSheet(<ContentsSheet session={session} controller={controller} />, {
+      label: s.contents,
       barrierColor: "transparent",
     });
     setOpen(false);

@@ -8,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { useS } from "../../generated/localization/s_context";
 import { isWebAddress } from "../../platform/web_address";
 import type { EpubController } from "../cubit/epub_controller";
 import { bookLinkAttribute, bookLinkTarget } from "../data/book_link";
@@ -58,6 +59,7 @@ export function ParagraphList({
   const pendingRef = useRef<{ index: number; move: () => void }>(undefined);
   const { fontSize } = textStyle;
   book.readThrough(startIndex + lookahead);
+  const s = useS();
   const paragraphCount = useSyncExternalStore(book.subscribe, () => book.paragraphCount);
 
   // Estimated at the width the book opened at: estimates made at another width as the list grows
@@ -238,11 +240,15 @@ export function ParagraphList({
   };
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the book's links bubble their clicks up to here
     // biome-ignore lint/a11y/useKeyWithClickEvents: the book's links bubble their clicks up to here
+    // biome-ignore lint/a11y/useSemanticElements: the reader's scrolling list is typed as a div throughout
     <div
       ref={scrollRef}
       className="epub-list"
+      role="region"
+      aria-label={s.book_text}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the book's text must be reachable from the keyboard, which scrolls it
+      tabIndex={0}
       onClick={onClick}
       style={{
         color: textStyle.color,

@@ -66,8 +66,8 @@ describe("isSupportedLocale", () => {
 });
 
 describe("catalogue", () => {
-  it("holds exactly 205 keys, the same in both tables", () => {
-    expect(Object.keys(messagesRu)).toHaveLength(205);
+  it("holds exactly 211 keys, the same in both tables", () => {
+    expect(Object.keys(messagesRu)).toHaveLength(211);
     expect(Object.keys(messagesEn)).toEqual(Object.keys(messagesRu));
   });
 

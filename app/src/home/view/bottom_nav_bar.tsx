@@ -1,14 +1,9 @@
 import { useDisplayLanguage } from "../../app/use_display_language";
 import { assetUrl } from "../../common/asset_png";
+import { tabName } from "../../router/page_title";
 import type { TabIndex } from "../../router/routes";
 import { BottomNavBarButton } from "./bottom_nav_bar_button";
 import { RewardNavItem } from "./reward_nav_item";
-
-// The catalogue has no texts for the tabs; screen readers still need names.
-const labels = {
-  ru: ["Ежедневные награды", "Книжный шкаф", "Каталог"],
-  en: ["Daily rewards", "Bookcase", "Catalogue"],
-} as const;
 
 interface BottomNavBarProps {
   /** −1 selects no button. */
@@ -18,7 +13,7 @@ interface BottomNavBarProps {
 
 /** The bar of the three tabs: daily rewards, bookcase, catalogue. */
 export function BottomNavBar({ activeIndex, onTap }: BottomNavBarProps) {
-  const [daily, bookcase, catalogue] = labels[useDisplayLanguage()];
+  const { daily, bookcase, catalogue } = tabName(useDisplayLanguage());
   return (
     <nav
       style={{

@@ -39,6 +39,7 @@ function ActiveShelf({ shelf, layout }: { shelf: Active; layout: LibraryLayout }
           )
         }
       />,
+      { label: book.name },
     );
 
   return (

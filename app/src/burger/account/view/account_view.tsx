@@ -61,7 +61,10 @@ export function AccountView({ cubit, state }: AccountViewProps) {
           maxWidth={180}
           expanded
           onTap={() =>
-            void Modals.showBottomSheet(<ChangeEmailSheet cubit={cubit} />, { viewInsertBottom: true })
+            void Modals.showBottomSheet(<ChangeEmailSheet cubit={cubit} />, {
+              label: s.enter_new_email,
+              viewInsertBottom: true,
+            })
           }
         />
       </ContainerWrapper>

@@ -20,6 +20,7 @@ export function DeleteAccount({ cubit, onDeleted }: DeleteAccountProps) {
         className="focus-ring"
         onClick={() =>
           void Modals.showBottomSheet(<DeleteAccountSheet cubit={cubit} onDeleted={onDeleted} />, {
+            label: s.remove_account_title,
             viewInsertBottom: true,
           })
         }

@@ -6,6 +6,7 @@ import { assetPngBackground } from "../../../common/asset_png";
 import { Modals } from "../../../common/modals";
 import { ScaleTap } from "../../../common/scale_tap";
 import { useMounted } from "../../../common/use_mounted";
+import { S } from "../../../generated/localization/s";
 import { LocaleCubit } from "../../../locale/locale_cubit";
 import { languageNames } from "./language_names";
 import { LanguageSheet } from "./language_sheet";
@@ -25,6 +26,7 @@ export function LanguageButton() {
   const choose = async () => {
     setPressed(true);
     await Modals.showBottomSheet(<LanguageSheet localeCubit={localeCubit} />, {
+      label: S.current.language,
       barrierColor: "transparent",
     });
     if (mounted()) setPressed(false);

@@ -22,6 +22,7 @@ export function NameChangeButton({ cubit }: { cubit: AccountCubit }) {
       expanded
       onTap={() =>
         void Modals.showBottomSheet(<ChangeNameSheet cubit={cubit} price={price} />, {
+          label: s.enter_new_name,
           viewInsertBottom: true,
         })
       }

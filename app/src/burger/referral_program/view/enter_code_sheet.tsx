@@ -7,6 +7,7 @@ import { ExecutableButton } from "../../../common/executable_button";
 import { GoldTitle } from "../../../common/gold_title";
 import { Modals } from "../../../common/modals";
 import { useMounted } from "../../../common/use_mounted";
+import { S } from "../../../generated/localization/s";
 import { useS } from "../../../generated/localization/s_context";
 import { BurgerCubit } from "../../burger/cubit/burger_cubit";
 import type { ReferralCubit } from "../cubit/referral_cubit";
@@ -49,7 +50,10 @@ function EnterCodeSheetView() {
  * `referralCubit` is the referral page's holder, when the page is the caller.
  */
 async function showEnter(caller: EnterCodeCaller, referralCubit?: ReferralCubit): Promise<void> {
-  const accepted = await Modals.showBottomSheet<boolean>(<EnterCodeSheetView />, { viewInsertBottom: true });
+  const accepted = await Modals.showBottomSheet<boolean>(<EnterCodeSheetView />, {
+    label: S.current.enter_code,
+    viewInsertBottom: true,
+  });
   if (accepted === true && caller.isShown()) await showReferralSuccess(caller, referralCubit);
 }
 
