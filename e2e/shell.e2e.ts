@@ -147,6 +147,11 @@ test.describe("the shell", () => {
     await expect(sheet(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/burger\/referral$/);
     await page.screenshot({ path: `${screens}/shell_menu_page.png` });
+    // The page explains itself at the first visit: back closes that first, then the page.
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(routePage(page, "ReferralProgramRoute")).toBeVisible();
     await page.goBack();
     await expect(bookcasePage(page)).toBeVisible();
     await expect(page).toHaveURL(/\/bookshelf$/);
@@ -279,10 +284,8 @@ test.describe("the shell", () => {
     await expect(routePage(page, "HomeRoute")).toHaveCount(1);
     await expect(page).toHaveURL(/\/burger\/account$/);
     await menuButton(page).click();
-    // The account page has its own buttons; the menu's are the ones in its sheet.
-    const sheet = page.getByTestId("burger-sheet");
-    await expect(sheet.getByRole("button", { name: messages.ru.account })).toBeVisible();
-    await expect(sheet.getByRole("button", { name: messages.ru.meta_location })).toBeVisible();
+    await expect(sheet(page).getByRole("button", { name: messages.ru.account })).toBeVisible();
+    await expect(sheet(page).getByRole("button", { name: messages.ru.meta_location })).toBeVisible();
 
     await page.getByRole("button", { name: "Закрыть меню" }).click();
     await page.goBack();
