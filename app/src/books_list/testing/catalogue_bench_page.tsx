@@ -1,8 +1,9 @@
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
+import { ServicesProvider } from "../../app/services";
+import { ShellMembers } from "../../app/shell_members";
 import { setPersistedStateStore } from "../../app/state/persisted_cubit";
 import { useCubit } from "../../app/state/use_cubit";
-import { LocaleCubit } from "../../locale/locale_cubit";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
@@ -26,21 +27,25 @@ class FixtureRep extends BooksListRep {
   }
 }
 
-const cubit = new BooksListCubit(new BookListNotifier(), new FixtureRep(), new LocaleCubit());
+// The view reads the display language from the shell, as it does in the app.
+const members = new ShellMembers("/");
+const cubit = new BooksListCubit(new BookListNotifier(), new FixtureRep(), members.localeCubit);
 const router = { push: () => {} } as unknown as StackRouter;
 
 function Bench() {
   const state = useCubit(cubit);
   return (
-    <StackRouterContext.Provider value={router}>
-      <div style={{ height: "100vh", display: "flex", flexDirection: "column" }}>
-        <BooksListView
-          filterType={state.filterType}
-          groupBooks={state.groupBooks}
-          booksList={state.booksList}
-        />
-      </div>
-    </StackRouterContext.Provider>
+    <ServicesProvider members={members}>
+      <StackRouterContext.Provider value={router}>
+        <div style={{ height: "100vh", display: "flex", flexDirection: "column" }}>
+          <BooksListView
+            filterType={state.filterType}
+            groupBooks={state.groupBooks}
+            booksList={state.booksList}
+          />
+        </div>
+      </StackRouterContext.Provider>
+    </ServicesProvider>
   );
 }
 
