@@ -255,8 +255,14 @@ test.describe("the daily content", () => {
     const paused = () => video.evaluate((element: HTMLVideoElement) => element.paused);
     const scrollIntoMiddle = () =>
       video.evaluate((element: HTMLVideoElement) => element.scrollIntoView({ block: "center" }));
-    await scrollIntoMiddle();
-    await expect.poll(paused).toBe(false);
+    // The video is laid out only once its first frame is in, which moves it: it is scrolled to
+    // again until it plays.
+    const playsInMiddle = async () => {
+      await scrollIntoMiddle();
+      return !(await paused());
+    };
+    await expect(video).toBeVisible();
+    await expect.poll(playsInMiddle).toBe(true);
 
     // Half of it below the bottom edge of the content area.
     await video.evaluate((element: HTMLVideoElement) => {
@@ -266,7 +272,6 @@ test.describe("the daily content", () => {
       scroller.scrollTop -= area.bottom - box.top - box.height / 2;
     });
     await expect.poll(paused).toBe(true);
-    await scrollIntoMiddle();
-    await expect.poll(paused).toBe(false);
+    await expect.poll(playsInMiddle).toBe(true);
   });
 });

@@ -26,6 +26,8 @@ export function ContentVideo({ url }: { url: string }) {
 
   useEffect(() => {
     const element = video.current;
+    // A first frame that came before the listener did still counts.
+    if (element && element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) setPrepared(true);
     return () => {
       if (!element) return;
       element.pause();
@@ -53,6 +55,7 @@ export function ContentVideo({ url }: { url: string }) {
             preload="auto"
             disablePictureInPicture
             onLoadedData={() => setPrepared(true)}
+            onCanPlay={() => setPrepared(true)}
             onPointerDown={() => setPressed(true)}
             onPointerUp={release}
             onPointerCancel={release}
