@@ -1,7 +1,7 @@
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { registerFonts } from "../src/app/theme/fonts";
-import { EpubController } from "../src/epub_reader/view/epub_controller";
+import { EpubController } from "../src/epub_reader/cubit/epub_controller";
 import { EpubView } from "../src/epub_reader/view/epub_view";
 import { benchBook } from "./bench_books";
 import { countNodes, frame, lineAtTop, lineTop, probe, waitForPaint } from "./harness_probe";
