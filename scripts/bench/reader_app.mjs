@@ -140,28 +140,37 @@ async function startServer(work, books) {
   return { base: `http://127.0.0.1:${port}`, stop: () => child.disconnect() };
 }
 
-/** Script bytes on the wire for a first visit of the sign-in page, as this browser asks for them. */
+/**
+ * Script bytes on the wire for a first visit of the sign-in page, as this browser asks for them:
+ * the scripts the page itself loads (its entry and the modules that preloads), not the later pages'
+ * code that is fetched once the page is idle.
+ */
 async function firstVisitScript(browser, base) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
-  const scripts = new Map();
+  const bytes = new Map();
   let encoding = "";
+  const urls = new Map();
   cdp.on("Network.responseReceived", ({ requestId, type, response }) => {
     if (type !== "Script") return;
-    scripts.set(requestId, 0);
+    urls.set(requestId, new URL(response.url).pathname);
     encoding ||= response.headers["content-encoding"] ?? response.headers["Content-Encoding"] ?? "none";
   });
   cdp.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
-    if (scripts.has(requestId)) scripts.set(requestId, encodedDataLength);
+    if (urls.has(requestId)) bytes.set(urls.get(requestId), encodedDataLength);
   });
   await page.goto(base, { waitUntil: "load" });
   await page.locator("input").first().waitFor();
-  // Counted as the sign-in page stands: the later pages' code is fetched afterwards, while idle.
-  const kb = [...scripts.values()].reduce((sum, bytes) => sum + bytes, 0) / 1024;
+  // As the page is served: the preloads the page adds later for the idle fetches do not count.
+  const html = await (await context.request.get(base)).text();
+  const ownScripts = [
+    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+)"/g),
+  ].map(([, address]) => new URL(address, base).pathname);
+  const kb = ownScripts.reduce((sum, path) => sum + (bytes.get(path) ?? 0), 0) / 1024;
   console.log(
-    `First visit, sign-in page: ${kb.toFixed(1)} KB of script in ${scripts.size} files (${encoding}) — goal ≤ ${scriptGoalKB} KB: ${kb <= scriptGoalKB ? "met" : "MISSED"}`,
+    `First visit, sign-in page: ${kb.toFixed(1)} KB of script in ${ownScripts.length} files (${encoding}) — goal ≤ ${scriptGoalKB} KB: ${kb <= scriptGoalKB ? "met" : "MISSED"}`,
   );
   await context.close();
 }
