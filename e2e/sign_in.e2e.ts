@@ -45,6 +45,8 @@ test.describe("sign-in", () => {
     await expect(bookcasePage(page)).toBeVisible();
 
     // Nothing of the sign-in is left to go back to: back leaves the app, forward starts it signed in.
+    // The closed dialogs' history entry goes first: the app steps back onto its base entry itself.
+    await expect.poll(() => page.evaluate(() => history.state?.lexmoraEntry)).toBe("base");
     await page.goBack();
     expect(page.url()).toBe("about:blank");
     await page.goForward();
