@@ -1,5 +1,5 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense } from "react";
-import { ErrorText } from "../common/error_text";
+import { ErrorPage } from "../common/error_page";
 import { SunLoadingIndicator } from "../common/sun_loading_indicator";
 import { useS } from "../generated/localization/s_context";
 import "./lazy_page.css";
@@ -55,7 +55,7 @@ function whenFirstIdle(run: () => void): void {
 
 function PageLoading() {
   return (
-    <div className="lazy-page-centre lazy-page-loading">
+    <div className="lazy-page-loading">
       <SunLoadingIndicator />
     </div>
   );
@@ -97,9 +97,5 @@ class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, { error: u
 
 function LoadFailure({ retry }: { retry: () => void }) {
   const s = useS();
-  return (
-    <div className="lazy-page-centre">
-      <ErrorText title={s.no_internet_title} message={s.no_internet_text} retry={retry} />
-    </div>
-  );
+  return <ErrorPage title={s.no_internet_title} message={s.no_internet_text} retry={retry} />;
 }
