@@ -4,7 +4,7 @@ import { LocaleCubit } from "../locale/locale_cubit";
 import { useService } from "./services";
 import { useCubit } from "./state/use_cubit";
 
-/** The language the texts are shown in, for the few labels the catalogue has no key for. */
+/** The language the texts are shown in, for what is chosen by language rather than read from the texts. */
 export function useDisplayLanguage(): DisplayLanguage {
   return displayLanguage(useCubit(useService(LocaleCubit), (state) => state.languageCode));
 }

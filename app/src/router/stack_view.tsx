@@ -1,5 +1,4 @@
 import { memo, useContext, useMemo } from "react";
-import { useDisplayLanguage } from "../app/use_display_language";
 import { CurrentRouteContext } from "../common/current_route";
 import { useS } from "../generated/localization/s_context";
 import type { PageEntry } from "./navigation_state";
@@ -42,7 +41,6 @@ interface PageHostProps {
 const PageHost = memo(function PageHost({ entry, router, first, covered }: PageHostProps) {
   const renderer = useContext(PageRendererContext);
   const s = useS();
-  const language = useDisplayLanguage();
   // Closing a page pops it, when it is the one on top of its stack.
   const currentRoute = useMemo(
     () => ({ close: () => void (router.current?.key === entry.key && router.pop()) }),
@@ -55,7 +53,7 @@ const PageHost = memo(function PageHost({ entry, router, first, covered }: PageH
     <section
       className="lexmora-page"
       data-route={entry.route.name}
-      aria-label={pageTitle(entry, s, language)}
+      aria-label={pageTitle(entry, s)}
       data-transition={first ? "none" : ownTransition}
       data-covered={covered}
       aria-hidden={covered || undefined}

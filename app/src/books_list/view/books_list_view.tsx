@@ -1,11 +1,9 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useMemo } from "react";
-import { useDisplayLanguage } from "../../app/use_display_language";
 import { assetUrl } from "../../common/asset_png";
 import { GoldTitle } from "../../common/gold_title";
 import { useBoxSize } from "../../common/use_box_size";
 import { useS } from "../../generated/localization/s_context";
-import { tabName } from "../../router/page_title";
 import { FilterType } from "../cubit/filter_type";
 import type { BookGroup } from "../cubit/group_books";
 import type { BookData } from "../data/book_data";
@@ -32,7 +30,6 @@ const endRowHeight = 16 + separatorHeight;
  */
 export function BooksListView({ filterType, groupBooks, booksList }: BooksListViewProps) {
   const s = useS();
-  const language = useDisplayLanguage();
   const [scrollRef, { width }] = useBoxSize<HTMLElement>();
   const grouped = FilterType.isGroup(filterType);
   const flat = booksGridLayout(width);
@@ -104,7 +101,7 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
     <section
       ref={scrollRef}
       data-testid="books-list"
-      aria-label={tabName(language).catalogue}
+      aria-label={s.tab_catalogue}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list must be reachable from the keyboard
       tabIndex={0}
       style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}

@@ -1,6 +1,5 @@
 import { useRef, useState } from "react";
 import { useCubit } from "../../app/state/use_cubit";
-import { useDisplayLanguage } from "../../app/use_display_language";
 import { assetPng, assetUrl } from "../../common/asset_png";
 import { ScaleTap } from "../../common/scale_tap";
 import { TextInput } from "../../common/text_input";
@@ -21,9 +20,6 @@ interface SearchFilterProps {
   onFilter: () => Promise<unknown>;
   showContinueButton: boolean;
 }
-
-// Our catalogue has no text for the sort button; screen readers still need a name.
-const sortLabel = { ru: "Обратный порядок", en: "Reverse order" } as const;
 
 const focusDelayMs = 200;
 const heightTransition = "height 300ms cubic-bezier(0.2, 0.8, 0.2, 1)";
@@ -47,7 +43,6 @@ export function SearchFilter({
   showContinueButton,
 }: SearchFilterProps) {
   const s = useS();
-  const language = useDisplayLanguage();
   const { showInput, showContinue, book } = useCubit(searchFilterCubit);
   const inputRef = useRef<HTMLInputElement>(null);
   const [text, setText] = useState("");
@@ -167,7 +162,7 @@ export function SearchFilter({
         <button
           type="button"
           className="focus-ring"
-          aria-label={sortLabel[language]}
+          aria-label={s.reverse_order}
           aria-pressed={sortPressed}
           onClick={sortTapped}
           style={{ ...imageButton, marginLeft: 8 }}

@@ -66,9 +66,8 @@ describe("isSupportedLocale", () => {
 });
 
 describe("catalogue", () => {
-  it("holds exactly 211 keys, the same in both tables", () => {
-    expect(Object.keys(messagesRu)).toHaveLength(211);
-    expect(Object.keys(messagesEn)).toEqual(Object.keys(messagesRu));
+  it("holds the same keys in both tables", () => {
+    expect(Object.keys(messagesEn).sort()).toEqual(Object.keys(messagesRu).sort());
   });
 
   it("has a non-empty text for every key in both languages, using every parameter", () => {

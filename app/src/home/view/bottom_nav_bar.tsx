@@ -1,6 +1,5 @@
-import { useDisplayLanguage } from "../../app/use_display_language";
 import { assetUrl } from "../../common/asset_png";
-import { tabName } from "../../router/page_title";
+import { useS } from "../../generated/localization/s_context";
 import type { TabIndex } from "../../router/routes";
 import { BottomNavBarButton } from "./bottom_nav_bar_button";
 import { RewardNavItem } from "./reward_nav_item";
@@ -13,7 +12,7 @@ interface BottomNavBarProps {
 
 /** The bar of the three tabs: daily rewards, bookcase, catalogue. */
 export function BottomNavBar({ activeIndex, onTap }: BottomNavBarProps) {
-  const { daily, bookcase, catalogue } = tabName(useDisplayLanguage());
+  const s = useS();
   return (
     <nav
       style={{
@@ -29,16 +28,16 @@ export function BottomNavBar({ activeIndex, onTap }: BottomNavBarProps) {
         backgroundSize: "cover",
       }}
     >
-      <RewardNavItem label={daily} selected={activeIndex === 0} onTap={() => onTap(0)} />
+      <RewardNavItem label={s.tab_daily} selected={activeIndex === 0} onTap={() => onTap(0)} />
       <BottomNavBarButton
-        label={bookcase}
+        label={s.tab_bookcase}
         selected={activeIndex === 1}
         onTap={() => onTap(1)}
         icon="Assets/icons/nav_bookshelves.svg"
         pressedIcon="Assets/icons/nav_bookshelves_pressed.svg"
       />
       <BottomNavBarButton
-        label={catalogue}
+        label={s.tab_catalogue}
         selected={activeIndex === 2}
         onTap={() => onTap(2)}
         icon="Assets/icons/nav_books.svg"
