@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { Component, type ReactNode } from "react";
+import { Component, type ReactNode, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { load } from "../generated/localization/load";
 import { messagesEn } from "../generated/localization/messages_en";
@@ -10,6 +10,12 @@ load("en");
 afterEach(cleanup);
 
 function Greeting({ name }: { name: string }) {
+  return <p>Hello, {name}</p>;
+}
+
+let mounts = 0;
+function Counted({ name }: { name: string }) {
+  useState(() => mounts++);
   return <p>Hello, {name}</p>;
 }
 
@@ -32,6 +38,27 @@ describe("lazyPage", () => {
     const Page = lazyPage(async () => Greeting);
     render(<Page name="Ishmael" />);
     expect(await screen.findByText("Hello, Ishmael")).toBeTruthy();
+  });
+
+  it("draws a page whose code arrived while the app was idle at once, without suspending", async () => {
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => run());
+    const fetchCode = vi.fn(async () => Greeting);
+    const Page = lazyPage(fetchCode);
+    vi.unstubAllGlobals();
+    await fetchCode.mock.results[0]?.value;
+
+    render(<Page name="Ishmael" />);
+    expect(screen.getByText("Hello, Ishmael")).toBeTruthy();
+  });
+
+  it("keeps a page that was shown before its code arrived mounted when it is drawn again", async () => {
+    mounts = 0;
+    const Page = lazyPage(async () => Counted);
+    const shown = render(<Page name="Ishmael" />);
+    expect(await screen.findByText("Hello, Ishmael")).toBeTruthy();
+    shown.rerender(<Page name="Queequeg" />);
+    expect(screen.getByText("Hello, Queequeg")).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 
   it("says the connection failed when the code cannot be fetched, and loads it on Try again", async () => {

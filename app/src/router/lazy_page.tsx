@@ -1,4 +1,4 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 import { ErrorPage } from "../common/error_page";
 import { SunLoadingIndicator } from "../common/sun_loading_indicator";
 import { useS } from "../generated/localization/s_context";
@@ -15,12 +15,20 @@ export function lazyPage<Props extends object>(
 ): (props: Props) => ReactNode {
   let loading: Promise<ComponentType<Props>> | undefined;
   const loadOnce = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw new PageCodeMissing(error);
-    });
+    loading ??= load().then(
+      (page) => {
+        source.page = page;
+        return page;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw new PageCodeMissing(error);
+      },
+    );
     return loading;
   };
+  // Once the code is here the page itself is drawn: a lazy component would still suspend on its
+  // first render, and React holds a revealed boundary back for up to 300 ms after its fallback.
   const fresh = () => lazy(async () => ({ default: await loadOnce() }));
   // A failed fetch stays failed inside its lazy component: a retry needs a new one.
   const source: PageSource<Props> = { page: fresh() };
@@ -44,7 +52,8 @@ interface PageSource<Props> {
 }
 
 function ShownPage<Props extends object>({ source, props }: { source: PageSource<Props>; props: Props }) {
-  const Page = source.page;
+  // Kept for this page's life: changing the component type would mount the page afresh.
+  const [Page] = useState(() => source.page);
   return <Page {...props} />;
 }
 
