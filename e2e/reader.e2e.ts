@@ -109,16 +109,16 @@ test.describe("the reader", () => {
       request.url().includes(`/api/reader/${mobyDick.id}/sync`),
     );
     await page.clock.runFor(60_000);
-    expect((await synced).postDataJSON()).toMatchObject({
-      progress: shownPercent,
-      offset: Math.trunc(read.offset),
-      index: read.index,
-    });
+    // The percent is estimated until the whole book is read, which the minute's timers let finish.
+    const sent = (await synced).postDataJSON();
+    expect(sent).toMatchObject({ offset: Math.trunc(read.offset), index: read.index });
+    expect(Math.abs(sent.progress - shownPercent)).toBeLessThanOrEqual(2);
+    await expect(percent(page)).toHaveText(`${sent.progress}%`);
     await expect(earnedToday(page)).not.toHaveText("0.0");
     await expect(paidTime(page)).not.toHaveText(timeBefore ?? "");
     expect(await serverFigures(page, token, mobyDick.id)).toMatchObject({
       index: read.index,
-      progress: shownPercent,
+      progress: sent.progress,
     });
 
     await page.reload();
@@ -146,9 +146,13 @@ test.describe("the reader", () => {
     await reader(page).getByRole("button", { name: "To contents" }).click();
     const sheet = page.getByRole("dialog");
     await expect(sheet.getByText("Moby-Dick", { exact: true })).toBeVisible();
+    // Both read afresh each time: the title may still be refined as the book is read.
     await expect
-      .poll(async () => (await sheet.locator("[aria-current=true]").textContent()) ?? "")
-      .toBe(`• ${(await title.textContent())?.trim()}`);
+      .poll(async () => {
+        const current = (await sheet.locator("[aria-current=true]").textContent()) ?? "";
+        return current === `• ${(await title.textContent())?.trim()}`;
+      })
+      .toBe(true);
     await look(page, "reader_contents");
     const entry = sheet.getByRole("button", { name: /Loomings/ });
     await entry.click();

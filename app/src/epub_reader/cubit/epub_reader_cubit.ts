@@ -150,7 +150,7 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
     this.bookScrolled(value);
   }
 
-  /** The position report's bookkeeping alone, for the reports of a book still being read. */
+  /** The position report's bookkeeping alone: the place is now at the top of `index`. */
   placeReported(index: number): void {
     if (index !== this.index) this.offset = 0;
     this.index = index;

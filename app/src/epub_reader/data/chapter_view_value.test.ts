@@ -14,6 +14,7 @@ const chapters: EpubChapter[] = [
 ];
 const outline: BookOutline = {
   paragraphCount: 25,
+  wholeParagraphCount: 25,
   contents: [
     { title: "A", startIndex: 0 },
     { title: "B", startIndex: 10 },
@@ -76,6 +77,14 @@ describe("chapterViewValue", () => {
     }).toEqual(expected);
     expect(value?.lastVisible).toEqual(visible.at(-1));
     expect(value?.paragraphCount).toBe(25);
+  });
+
+  it("while the book is still being read, counts over the whole book's estimate, and the last chapter read is not its end", () => {
+    const value = chapterViewValue([at(22, -0.2, 0.3), at(23, 0.3, 0.6), at(24, 0.6, 0.9)], {
+      ...outline,
+      wholeParagraphCount: 40,
+    });
+    expect([value?.firstVisible.index, value?.paragraphCount, value?.chapter?.title]).toEqual([22, 40, "C"]);
   });
 
   it.each<[string, ItemPosition[], BookOutline]>([

@@ -19,12 +19,16 @@ export interface ChapterViewValue {
   paragraphNumber: number;
   firstVisible: ItemPosition;
   lastVisible: ItemPosition;
+  /** The whole book's, estimated while it is still being read. */
   paragraphCount: number;
 }
 
 /** What the report needs to know of the book. */
 export interface BookOutline {
+  /** Of the chapters read so far. */
   readonly paragraphCount: number;
+  /** Of the whole book: estimated until every chapter is read, and past `paragraphCount` till then. */
+  readonly wholeParagraphCount: number;
   readonly contents: readonly ContentsEntry[];
   chapterOf(index: number): EpubChapter | undefined;
 }
@@ -47,7 +51,7 @@ export function chapterViewValue(
   const contentsEntry = book.contents.findLast(
     (entry) => entry.startIndex !== undefined && entry.startIndex <= first.index,
   );
-  const atEnd = last.index + 1 === book.paragraphCount;
+  const atEnd = last.index + 1 === book.wholeParagraphCount;
   return {
     chapter,
     contentsEntry,
@@ -55,7 +59,7 @@ export function chapterViewValue(
     paragraphNumber: chapter ? current - chapter.startIndex + 1 : current + 1,
     firstVisible: atEnd ? last : first,
     lastVisible: last,
-    paragraphCount: book.paragraphCount,
+    paragraphCount: book.wholeParagraphCount,
   };
 }
 

@@ -7,14 +7,15 @@ import type { EpubBook } from "./epub_book";
 import { openEpub } from "./open_epub";
 
 // Five chapters of three paragraphs; the first links to a place in the last.
+const fiveChapters = Array.from({ length: 5 }, (_, index) => ({
+  path: `c${index}.xhtml`,
+  body:
+    index === 0
+      ? '<h1>Zero</h1><p><a href="c4.xhtml#far">far</a></p><p>z</p>'
+      : `<h1>Ch ${index}</h1><p>x</p><p id="far">y</p>`,
+}));
 const bytes = buildEpub({
-  chapters: Array.from({ length: 5 }, (_, index) => ({
-    path: `c${index}.xhtml`,
-    body:
-      index === 0
-        ? '<h1>Zero</h1><p><a href="c4.xhtml#far">far</a></p><p>z</p>'
-        : `<h1>Ch ${index}</h1><p>x</p><p id="far">y</p>`,
-  })),
+  chapters: fiveChapters,
   nav: Array.from({ length: 5 }, (_, index) => `<li><a href="c${index}.xhtml">C${index}</a></li>`).join(""),
 });
 
@@ -44,6 +45,34 @@ describe("EpubBook", () => {
     expect(book.chapters).toEqual(whole.chapters);
     expect(book.contents).toEqual(whole.contents);
     expect(book.chapters.map((chapter) => chapter.title)).toEqual(["C0", "C1", "C2", "C3", "C4"]);
+  });
+
+  it.each<[string, string | undefined, string[]]>([
+    [
+      "by its contents; a file they do not name continues the chapter before",
+      '<li><a href="c0.xhtml">C0</a></li><li><a href="c2.xhtml">C2</a></li>',
+      ["C0", "C0", "C2"],
+    ],
+    ["by its headings when it has no contents", undefined, ["Zero", "Ch 1", "Ch 2"]],
+  ])("titles each chapter as it is read, %s", async (_, nav, titles) => {
+    const book = await openEpub(buildEpub({ chapters: fiveChapters, nav }));
+    await book.whenRead(7);
+    expect([book.complete, book.chapters.map((chapter) => chapter.title)]).toEqual([false, titles]);
+  });
+
+  it("estimates the whole count from the bytes read until the last chapter is read, then counts it exactly", async () => {
+    const book = await openEpub(bytes);
+    const estimates = [book.wholeParagraphCount];
+    await book.whenRead(7);
+    estimates.push(book.wholeParagraphCount);
+    await book.whenRead(Number.POSITIVE_INFINITY);
+    estimates.push(book.wholeParagraphCount);
+    // Five chapters of three, the first a little longer in bytes than the others.
+    expect(estimates[0]).toBeGreaterThanOrEqual(12);
+    expect(estimates[0]).toBeLessThan(15);
+    expect(estimates[1]).toBeGreaterThanOrEqual(14);
+    expect(estimates[1]).toBeLessThanOrEqual(15);
+    expect(estimates[2]).toBe(15);
   });
 
   it("cleans a link into a chapter not read yet without reading it, and finds its paragraph when followed", async () => {

@@ -58,8 +58,8 @@ interface LeftOut {
  * An opened book: chapters in reading order, its paragraphs over the whole book, and each
  * paragraph's HTML, sanitized the first time it is asked for. Chapters are parsed in order, as
  * far as they are asked for and the rest in idle slices; until `complete`, the chapters and the
- * paragraph count cover only the chapters parsed so far, chapters have no titles yet and the
- * contents are empty.
+ * paragraph count cover only the chapters parsed so far (each titled as it is parsed), the whole
+ * book's count is an estimate and the contents are empty.
  */
 export class EpubBook {
   readonly title: string;
@@ -73,6 +73,11 @@ export class EpubBook {
   /** Position in the reading order of the next chapter to parse. */
   #next = 0;
   #contents: readonly ContentsEntry[] = [];
+  /** The book's own contents, read with the first chapter: it names the chapters' titles. */
+  #toc: BookToc | undefined;
+  /** Uncompressed bytes of the reading order's files, all of them and those parsed so far. */
+  readonly #spineBytes: number;
+  #parsedBytes = 0;
   #notifying = false;
   /** What the page waits for: the paragraph count to pass this, the reading order to pass that. */
   #wantedParagraph = -1;
@@ -90,6 +95,7 @@ export class EpubBook {
       imageUrl: (path) => source.images.url(path),
       isChapter: (path) => source.spine.some((item) => item.path === path),
     });
+    this.#spineBytes = source.spine.reduce((sum, item) => sum + source.archive.size(item.path), 0);
   }
 
   get chapters(): readonly EpubChapter[] {
@@ -99,6 +105,17 @@ export class EpubBook {
   get paragraphCount(): number {
     const last = this.#chapters.at(-1);
     return last ? last.startIndex + last.paragraphCount : 0;
+  }
+
+  /**
+   * The whole book's paragraph count: exact once `complete`; until then estimated from the share
+   * of the reading order's bytes parsed so far, and always past the paragraphs parsed.
+   */
+  get wholeParagraphCount(): number {
+    const parsed = this.paragraphCount;
+    if (this.complete) return parsed;
+    const estimate = this.#parsedBytes > 0 ? (parsed * this.#spineBytes) / this.#parsedBytes : 0;
+    return Math.max(parsed + 1, Math.round(estimate));
   }
 
   /** The table of contents in the book's own order and levels: one entry per line of it. */
@@ -195,10 +212,10 @@ export class EpubBook {
     const chapter = this.#chapters[chapterIndex];
     const content = this.#content[chapterIndex];
     if (!chapter || !content) return undefined;
-    const last = Math.max(0, this.paragraphCount - 1);
-    const target = fragment && content.document ? elementById(content.document, fragment) : undefined;
-    if (!target || !content.document) return Math.min(chapter.startIndex, last);
-    return Math.min(chapter.startIndex + firstParagraphFrom(content.paragraphs, target), last);
+    return Math.min(
+      chapter.startIndex + paragraphOf(content, fragment),
+      Math.max(0, this.paragraphCount - 1),
+    );
   }
 
   /** The paragraph a link lands on, once the chapters up to its file have been read. */
@@ -220,43 +237,53 @@ export class EpubBook {
   #readNext(): void {
     const item = this.#source.spine[this.#next++];
     const parsed = item && readChapter(this.#source.archive, item);
+    if (item) this.#parsedBytes += this.#source.archive.size(item.path);
     if (item && parsed) {
       const index = this.#chapters.length;
       const tooLarge = parsed === "tooLarge";
       const paragraphCount = tooLarge ? 1 : parsed.paragraphs.length;
-      this.#chapters.push({
-        index,
-        title: "",
-        path: item.path,
-        startIndex: this.paragraphCount,
-        paragraphCount,
-      });
-      this.#content.push(
-        tooLarge
-          ? { notice: noticeHtml(S.current.reader_chapter_too_large) }
-          : { ...parsed, lengths: new Int32Array(paragraphCount).fill(-1) },
-      );
-      if (!this.#byPath.has(item.path)) this.#byPath.set(item.path, index);
+      const startIndex = this.paragraphCount;
+      const content: ChapterContent | LeftOut = tooLarge
+        ? { notice: noticeHtml(S.current.reader_chapter_too_large) }
+        : { ...parsed, lengths: new Int32Array(paragraphCount).fill(-1) };
+      const toc = this.#tocOfBook();
+      // A file the contents do not name continues the chapter before it.
+      const title =
+        toc.titles.get(item.path) ??
+        (toc.entries.length > 0
+          ? this.#chapters.at(-1)?.title
+          : content.document && documentTitle(content.document));
+      this.#chapters.push({ index, title: title ?? "", path: item.path, startIndex, paragraphCount });
+      this.#content.push(content);
+      if (!this.#byPath.has(item.path)) {
+        this.#byPath.set(item.path, index);
+        for (const entry of toc.byPath.get(item.path) ?? [])
+          toc.starts[entry] = startIndex + paragraphOf(content, toc.entries[entry]?.target?.fragment ?? "");
+      }
     }
     if (this.complete) this.#finish();
   }
 
-  // The contents are read only now: nothing before needs them, and a first paint should not wait.
+  #tocOfBook(): BookToc {
+    this.#toc ??= bookToc(this.#source.toc());
+    return this.#toc;
+  }
+
+  // The contents lead to where their lines were found as the chapters were parsed.
   #finish(): void {
-    const toc = this.#source.toc();
-    const tocTitles = new Map<string, string>();
-    for (const { target, title } of toc)
-      if (target && !tocTitles.has(target.path)) tocTitles.set(target.path, title);
-    let previous = "";
-    this.#chapters = this.#chapters.map((chapter) => {
-      // A file the contents do not name continues the chapter before it.
-      const document = this.#content[chapter.index]?.document;
-      const title =
-        tocTitles.get(chapter.path) ?? (toc.length > 0 ? previous : document && documentTitle(document));
-      previous = title ?? "";
-      return { ...chapter, title: previous };
-    });
-    this.#contents = toc.length > 0 ? this.#tocContents(toc) : this.#titledChapters();
+    const { entries, starts } = this.#tocOfBook();
+    const last = Math.max(0, this.paragraphCount - 1);
+    this.#contents =
+      entries.length > 0
+        ? entries.map(({ title, depth }, entry) => {
+            const start = starts[entry];
+            return {
+              title,
+              startIndex: start === undefined ? undefined : Math.min(start, last),
+              ...(depth > 0 ? { depth } : {}),
+            };
+          })
+        : this.#titledChapters();
   }
 
   /** A link into a chapter not parsed yet needs the chapters before it counted. */
@@ -339,14 +366,6 @@ export class EpubBook {
       .map(({ title, startIndex }) => ({ title, startIndex }));
   }
 
-  #tocContents(toc: readonly TocEntry[]): ContentsEntry[] {
-    return toc.map(({ title, depth, target }) => ({
-      title,
-      startIndex: target && this.linkTarget(target.path, target.fragment),
-      ...(depth > 0 ? { depth } : {}),
-    }));
-  }
-
   // Listeners hear of a batch once, after the work that grew the book (often a render) is done.
   #changed(): void {
     if (this.#notifying) return;
@@ -356,6 +375,36 @@ export class EpubBook {
       for (const listener of [...this.#listeners]) listener();
     });
   }
+}
+
+/** The book's contents as the chapters' parsing uses them: titles and entries by the file they name. */
+interface BookToc {
+  entries: readonly TocEntry[];
+  /** The first title naming each file. */
+  titles: ReadonlyMap<string, string>;
+  /** The entries leading into each file, by position in `entries`. */
+  byPath: ReadonlyMap<string, number[]>;
+  /** Where each entry leads, filled in as its file is parsed. */
+  starts: (number | undefined)[];
+}
+
+function bookToc(entries: readonly TocEntry[]): BookToc {
+  const titles = new Map<string, string>();
+  const byPath = new Map<string, number[]>();
+  for (const [position, { target, title }] of entries.entries()) {
+    if (!target) continue;
+    if (!titles.has(target.path)) titles.set(target.path, title);
+    const leading = byPath.get(target.path);
+    if (leading) leading.push(position);
+    else byPath.set(target.path, [position]);
+  }
+  return { entries, titles, byPath, starts: entries.map(() => undefined) };
+}
+
+/** The paragraph of the chapter that an id in it falls in; its first for none or a left-out one. */
+function paragraphOf(content: ChapterContent | LeftOut, fragment: string): number {
+  const target = fragment && content.document ? elementById(content.document, fragment) : undefined;
+  return target && content.document ? firstParagraphFrom(content.paragraphs, target) : 0;
 }
 
 function noticeHtml(text: string): string {

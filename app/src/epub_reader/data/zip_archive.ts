@@ -44,6 +44,11 @@ export class ZipArchive {
     return this.#entries.has(path);
   }
 
+  /** The file's size unpacked, as the zip lists it (0 for a file it does not hold). */
+  size(path: string): number {
+    return this.#entries.get(path)?.size ?? 0;
+  }
+
   /** Whether the file was unpacked ahead (or found unreadable), so reading it costs nothing. */
   isUnpacked(path: string): boolean {
     return this.#unpacked.has(path);

@@ -10,8 +10,6 @@ export interface EpubTextStyle {
 /** The callbacks the view reports through; none of them re-renders the view. */
 export interface EpubViewReports {
   onPositionReport?: (value: ChapterViewValue, backwards: boolean, startIndex: number) => void;
-  /** A position report without the book's figures, sent while the book is still being read. */
-  onPlaceReport?: (index: number, backwards: boolean, startIndex: number) => void;
   onOffsetReport?: (offset: number) => void;
   /** The opening paragraph is laid out on screen: from now on the book is shown. */
   onShown?: () => void;

@@ -109,7 +109,6 @@ export function ParagraphList({
           controller.reportValue(value);
           reports.current.onPositionReport?.(value, backwards, start);
         },
-        onPlace: (index, backwards, start) => reports.current.onPlaceReport?.(index, backwards, start),
         onOffset: (offset) => reports.current.onOffsetReport?.(offset),
       },
       controller,
@@ -164,10 +163,8 @@ export function ParagraphList({
           virtualizer.scrollToIndex(index, { align: "start", behavior: near ? "smooth" : "auto" });
         }),
     });
-    // Whole reports wait for the whole book: until then its paragraph count is not final.
-    const unsubscribe = book.subscribe(() => {
-      if (book.complete) trackerRef.current?.release();
-    });
+    // Chapters read since the last frame may title the one on screen and refine the percent.
+    const unsubscribe = book.subscribe(() => trackerRef.current?.refresh());
     return () => {
       clearTimeout(timer);
       stopRef.current();

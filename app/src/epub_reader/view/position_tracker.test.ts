@@ -10,7 +10,7 @@ function trackerFor(sizes: Record<number, number> = {}, startIndex = 0) {
   const reports: string[] = [];
   const book = {
     paragraphCount: 30,
-    complete: true,
+    wholeParagraphCount: 30,
     contents: [{ title: "A", startIndex: 0 }],
     chapterOf: () => chapter,
   };
@@ -21,8 +21,6 @@ function trackerFor(sizes: Record<number, number> = {}, startIndex = 0) {
         reports.push(
           `position ${value.firstVisible.index}${backwards ? " back" : ""} start ${start} of ${value.paragraphCount}`,
         ),
-      onPlace: (index, backwards, start) =>
-        reports.push(`place ${index}${backwards ? " back" : ""} start ${start}`),
       onOffset: (offset) => reports.push(`offset ${offset}`),
     },
     { startIndex },
@@ -126,20 +124,23 @@ describe("PositionTracker", () => {
     expect(tracker.startIndex).toBe(expected);
   });
 
-  it("while the book is still being read, sends the place and offset at once, and the whole report over the whole book on release", () => {
+  it("while the book is still being read, reports over the estimate, and anew on refresh only when the percent moved", () => {
     const { tracker, scroll, book, reports } = trackerFor();
-    Object.assign(book, { complete: false, paragraphCount: 12 });
+    Object.assign(book, { paragraphCount: 12, wholeParagraphCount: 40 });
     expect(scroll(0, 90, 130)).toEqual([
-      "place 0 start 0",
-      "place 0 start 0",
+      "position 0 start 0 of 40",
+      "position 0 start 0 of 40",
       "offset 90",
-      "place 1 start 4",
+      "position 1 start 4 of 40",
       "offset 30",
     ]);
-    Object.assign(book, { complete: true, paragraphCount: 30 });
-    tracker.release();
+    Object.assign(book, { wholeParagraphCount: 41 });
+    tracker.refresh();
+    expect(reports.splice(0)).toEqual([]);
+    Object.assign(book, { paragraphCount: 30, wholeParagraphCount: 30 });
+    tracker.refresh();
     expect(reports.splice(0)).toEqual(["position 1 start 4 of 30"]);
-    tracker.release();
+    tracker.refresh();
     expect(reports).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import { readingPercent } from "../cubit/reading_percent";
 import {
   type BookOutline,
   type ChapterViewValue,
@@ -21,16 +22,8 @@ export interface ListFrame {
   items: readonly LaidOutItem[];
 }
 
-/** The book as the tracker sees it: until it is complete, its paragraph count is not final. */
-export interface TrackedBook extends BookOutline {
-  readonly complete: boolean;
-}
-
 export interface PositionReports {
-  /** The whole report; while the book is still being read, `onPlace` goes out in its stead. */
   onPosition(value: ChapterViewValue, backwards: boolean, startIndex: number): void;
-  /** The paragraph at the top, the backwards flag and the start index, without the book's figures. */
-  onPlace(index: number, backwards: boolean, startIndex: number): void;
   onOffset(offset: number): void;
 }
 
@@ -39,8 +32,8 @@ export interface PositionReports {
  * index. Movement is measured against the text (a paragraph seen in both frames), so the list's
  * own corrections for re-measured paragraphs above are not taken for the reader's scrolling; the
  * offset is always the one on screen.
- * While the book is still being read, its figures are not final: the place and the offset go out
- * at once, and the whole report waits for `release`.
+ * While the book is still being read, its figures (titles, the whole count) grow: `refresh`
+ * reports the place on screen anew when what it shows of them has changed.
  */
 export class PositionTracker {
   #value: ChapterViewValue | undefined;
@@ -49,13 +42,12 @@ export class PositionTracker {
   #previous: ListFrame | undefined;
   #visibleKey = "";
   #fractions = new Map<number, number>();
-  #held = false;
-  readonly #book: TrackedBook;
+  readonly #book: BookOutline;
   readonly #reports: PositionReports;
   readonly #start: { startIndex: number };
 
   /** `start` holds the start index; the controller shares it with its jumps. */
-  constructor(book: TrackedBook, reports: PositionReports, start: { startIndex: number }) {
+  constructor(book: BookOutline, reports: PositionReports, start: { startIndex: number }) {
     this.#book = book;
     this.#reports = reports;
     this.#start = start;
@@ -113,21 +105,16 @@ export class PositionTracker {
     if (offsetMoved) this.#reports.onOffset(this.#offset);
   }
 
-  /** Sends the report held back while the book was incomplete, over the book as it is now. */
-  release(): void {
+  /** After the book grew: the report over the book as it is now, when its title or percent moved. */
+  refresh(): void {
     const value = this.#previous && chapterViewValue(visibleIn(this.#previous), this.#book);
-    if (this.#held && value) {
-      this.#value = value;
-      this.#reportPosition();
-    }
+    if (!value || !this.#value || shownFigures(value) === shownFigures(this.#value)) return;
+    this.#value = value;
+    this.#reportPosition();
   }
 
   #reportPosition(): void {
-    const value = this.#value;
-    if (!value) return;
-    this.#held = !this.#book.complete;
-    if (this.#held) this.#reports.onPlace(value.firstVisible.index, this.#backwards, this.#start.startIndex);
-    else this.#reports.onPosition(value, this.#backwards, this.#start.startIndex);
+    if (this.#value) this.#reports.onPosition(this.#value, this.#backwards, this.#start.startIndex);
   }
 
   #movement(frame: ListFrame): number {
@@ -159,6 +146,11 @@ export class PositionTracker {
     }
     this.#fractions = fractions;
   }
+}
+
+/** What the reader sees of a report's figures. */
+function shownFigures(value: ChapterViewValue): string {
+  return `${readingPercent(value)}:${value.chapter?.title}:${value.contentsEntry?.title}`;
 }
 
 function visibleIn(frame: ListFrame): ItemPosition[] {

@@ -43,7 +43,6 @@ export const ReadingArea = memo(function ReadingArea({
   const reports = useMemo<EpubViewReports>(
     () => ({
       onPositionReport: (value) => session.positionReported(value),
-      onPlaceReport: (index) => session.placeReported(index),
       onOffsetReport: (offset) => session.offsetReported(offset),
       onShown: () => session.bookShown(),
       onExternalLink,
