@@ -1,30 +1,22 @@
 import { z } from "zod";
+import { wireRecord } from "../../common/records/wire_record";
+import { withDefault } from "../../common/records/with_default";
 
-/** The device's one session. */
-export interface UserData {
-  readonly token: string;
-  readonly logged: boolean;
-  readonly isNewUser: boolean;
-}
+const optionalFlag = withDefault(z.boolean(), false);
+
+/** The device's one session; on the wire and in storage `jwt` is required, the two flags default to false. */
+export const userDataSchema = wireRecord({
+  token: ["jwt", z.string()],
+  logged: optionalFlag,
+  isNewUser: ["is_new_user", optionalFlag],
+});
+
+export type UserData = z.output<typeof userDataSchema>;
 
 export const emptyUserData: UserData = { token: "", logged: false, isNewUser: false };
 
-const optionalFlag = z
-  .boolean()
-  .nullish()
-  .transform((value) => value ?? false);
-
-/** The wire and storage form: `jwt` is required, the two flags default to false. */
-export const userDataSchema = z
-  .object({ jwt: z.string(), logged: optionalFlag, is_new_user: optionalFlag })
-  .transform(({ jwt, logged, is_new_user }): UserData => ({ token: jwt, logged, isNewUser: is_new_user }));
-
-export function userDataToJson(user: UserData): { jwt: string; logged: boolean; is_new_user: boolean } {
-  return { jwt: user.token, logged: user.logged, is_new_user: user.isNewUser };
-}
-
 export function userDataToString(user: UserData): string {
-  return JSON.stringify(userDataToJson(user));
+  return JSON.stringify(userDataSchema.encode(user));
 }
 
 /** Throws when the text is not JSON or lacks `jwt`. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bookFullDataSchema, bookFullDataToJson, placeholderBookFullData } from "./book_full_data";
+import { bookFullDataSchema, placeholderBookFullData } from "./book_full_data";
 
 const wire = {
   book_id: 3,
@@ -28,7 +28,7 @@ describe("BookFullData", () => {
   it("decodes all twenty keys, reals as they are, and writes them back", () => {
     const book = bookFullDataSchema.parse(wire);
     expect(book).toMatchObject({ id: 3, progress: 99.7, rozaverPerMinute: 1, metalocation: "roblox" });
-    expect(bookFullDataToJson(book)).toEqual(wire);
+    expect(bookFullDataSchema.encode(book)).toEqual(wire);
   });
 
   it("gives the placeholder id −1 and the defaults of a missing key", () => {

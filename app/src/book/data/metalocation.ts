@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { withDefault } from "../../common/records/with_default";
 
 export type Metalocation = "roblox" | "spatial" | "decentraland";
 
@@ -6,8 +7,5 @@ const members = ["roblox", "spatial", "decentraland"] as const satisfies readonl
 
 export const Metalocation = {
   /** A missing or null key is `decentraland`; any other text fails. */
-  schema: z
-    .enum(members)
-    .nullish()
-    .transform((value): Metalocation => value ?? "decentraland"),
+  schema: withDefault(z.enum(members), "decentraland"),
 };

@@ -10,7 +10,7 @@ import { createMemoryPlatform } from "../../platform/testing/memory_platform";
 import { activated } from "../../testing/activated";
 import { startApiTestServer } from "../../testing/api_test_server";
 import type { BookData } from "../data/book_data";
-import { bookDataToJson } from "../data/book_data";
+import { bookDataSchema } from "../data/book_data";
 import { BookListNotifier } from "../data/book_list_notifier";
 import { BooksListRep } from "../data/books_list_rep";
 import { bookDataFixture } from "../testing/book_data_fixture";
@@ -49,7 +49,7 @@ let books: unknown[] = [];
 let store: MemoryPersistedStateStore;
 
 beforeEach(() => {
-  books = catalogue.map(bookDataToJson);
+  books = catalogue.map((book) => bookDataSchema.encode(book));
   server.answerWith(() => ({ body: { error_code: 0, data: { books } } }));
   ConnectionRep.instance.online = true;
   LocaleRep.instance.languageCode = "en";
@@ -195,7 +195,7 @@ describe("BooksListCubit", () => {
     expect(names(cubit.state.booksList)).toEqual(["war and peace"]);
 
     server.requests.length = 0;
-    books = [{ ...bookDataToJson(catalogue[0] as BookData), progress: 77 }];
+    books = [{ ...bookDataSchema.encode(catalogue[0] as BookData), progress: 77 }];
     notifier.notify(1);
     await settle();
     await vi.waitFor(() => expect(cubit.state.booksList[0]?.progress).toBe(77));

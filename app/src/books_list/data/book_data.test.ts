@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type BookData, bookDataSchema, bookDataToJson } from "./book_data";
+import { type BookData, bookDataSchema } from "./book_data";
 
 const full = {
   book_id: 7,
@@ -29,7 +29,7 @@ describe("BookData", () => {
       year: 1878,
       rare: "epic",
     });
-    expect(bookDataToJson(book)).toEqual(full);
+    expect(bookDataSchema.encode(book)).toEqual(full);
   });
 
   it("fills missing and null keys with their defaults", () => {

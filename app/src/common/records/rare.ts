@@ -1,5 +1,6 @@
 import { z } from "zod";
 import type { S } from "../../generated/localization/s";
+import { withDefault } from "./with_default";
 
 /** A book's rarity; the declaration order is the ranking. */
 export type Rare = "common" | "rare" | "epic" | "legendary";
@@ -17,10 +18,7 @@ export const Rare = {
   values: members,
 
   /** Decodes a JSON value; a missing or null key is `common`, any other text fails. */
-  schema: z
-    .enum(members)
-    .nullish()
-    .transform((value): Rare => value ?? "common"),
+  schema: withDefault(z.enum(members), "common"),
 
   /** The difference of the two positions: common < rare < epic < legendary. */
   compareTo(rare: Rare, other: Rare): number {

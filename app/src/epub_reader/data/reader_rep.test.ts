@@ -9,7 +9,7 @@ import { MemoryFileSystem } from "../../platform/testing/memory_file_system";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
 import { startApiTestServer } from "../../testing/api_test_server";
 import { userSession } from "../../testing/user_session";
-import { type ReaderData, readerDataSchema, readerDataToJson } from "./reader_data";
+import { type ReaderData, readerDataSchema } from "./reader_data";
 import { ReaderRep } from "./reader_rep";
 
 registerSession(userSession);
@@ -64,7 +64,7 @@ describe("ReaderData", () => {
   });
 
   it("writes all six keys", () => {
-    expect(readerDataToJson(decoded)).toEqual(figures);
+    expect(readerDataSchema.encode(decoded)).toEqual(figures);
   });
 });
 

@@ -1,6 +1,6 @@
 import { z } from "zod";
 import type { AppInfoData } from "../data/app_info_data";
-import { appInfoDataSchema, appInfoDataToJson, defaultAppInfoData } from "../data/app_info_data";
+import { appInfoDataSchema, defaultAppInfoData } from "../data/app_info_data";
 
 export type AppInfoStatus = "init" | "loading" | "failure" | "success";
 
@@ -22,7 +22,7 @@ const appInfoStateSchema = z.object({
 export const appInfoStateCodec = {
   toJson: (state: AppInfoState) => ({
     infoStatus: state.infoStatus,
-    infoData: appInfoDataToJson(state.infoData),
+    infoData: appInfoDataSchema.encode(state.infoData),
   }),
   fromJson: (json: Record<string, unknown>): AppInfoState => appInfoStateSchema.parse(json),
 };

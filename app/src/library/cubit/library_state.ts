@@ -37,7 +37,7 @@ export const libraryStateCodec: StateCodec<LibraryState> = {
     libStatus: state.libStatus,
     errorText: state.errorText,
     errorTitle: state.errorTitle,
-    libData: state.libData ? LibraryData.toJson(state.libData) : null,
+    libData: state.libData ? LibraryData.schema.encode(state.libData) : null,
   }),
   fromJson: (json) => ({ ...initialLibraryState, ...storedSchema.parse(json) }),
 };

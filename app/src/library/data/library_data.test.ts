@@ -16,7 +16,7 @@ describe("LibraryData decoding", () => {
     expect(data.shelfs.active[0]?.shelfType).toBe("noRules");
     expect(data.shelfs.locked[0]?.shelfType).toBe("oneYear");
     expect(data.shelfs.active[0]?.cells[0]?.book?.rare).toBe("epic");
-    expect(LibraryData.toJson(data)).toEqual(json);
+    expect(LibraryData.schema.encode(data)).toEqual(json);
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -5,30 +5,28 @@ export type ShelfType = "oneGenre" | "oneAuthor" | "oneYear" | "noRules";
 
 const members = ["oneGenre", "oneAuthor", "oneYear", "noRules"] as const satisfies readonly ShelfType[];
 
-const jsonValues = {
+const wireValues = {
   oneGenre: "one_genre",
   oneAuthor: "one_author",
   oneYear: "one_year",
   noRules: "no_rules",
 } as const satisfies Record<ShelfType, string>;
 
-type ShelfTypeJson = (typeof jsonValues)[ShelfType];
+type ShelfTypeWire = (typeof wireValues)[ShelfType];
 
-const fromJson = Object.fromEntries(members.map((member) => [jsonValues[member], member])) as Record<
-  ShelfTypeJson,
+const byWireValue = Object.fromEntries(members.map((member) => [wireValues[member], member])) as Record<
+  ShelfTypeWire,
   ShelfType
 >;
 
 export const ShelfType = {
   values: members,
 
-  schema: z
-    .enum(Object.values(jsonValues) as [ShelfTypeJson, ...ShelfTypeJson[]])
-    .transform((json): ShelfType => fromJson[json]),
-
-  toJson(type: ShelfType): ShelfTypeJson {
-    return jsonValues[type];
-  },
+  /** Reads the wire text ("one_genre") as the member, and writes it back. */
+  schema: z.codec(z.enum(Object.values(wireValues) as [ShelfTypeWire, ...ShelfTypeWire[]]), z.enum(members), {
+    decode: (wire) => byWireValue[wire],
+    encode: (type) => wireValues[type],
+  }),
 
   /** The member of that name (the add-book route carries it as text), or undefined. */
   byName(name: string): ShelfType | undefined {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { dailyJson } from "../testing/daily_json";
-import { type Content, type DailyInfo, dailyInfoSchema, dailyInfoToJson, imgHeight } from "./daily_info";
+import { type Content, type DailyInfo, dailyInfoSchema, imgHeight } from "./daily_info";
 
 const media = (change: Record<string, unknown>) => ({
   url: "https://example.org/a.png",
@@ -28,8 +28,8 @@ describe("DailyInfo decoding", () => {
       },
       openUrl: { title: "Leave?", text: "To the web", isGold: true, btnText: "Go" },
     });
-    expect(dailyInfoToJson(info)).toEqual(json);
-    expect(dailyInfoSchema.parse(dailyInfoToJson(info))).toEqual(info);
+    expect(dailyInfoSchema.encode(info)).toEqual(json);
+    expect(dailyInfoSchema.parse(dailyInfoSchema.encode(info))).toEqual(info);
   });
 
   it.each<[string, unknown, DailyInfo["openUrl"]]>([

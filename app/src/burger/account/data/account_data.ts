@@ -1,17 +1,24 @@
 import { z } from "zod";
+import { wireRecord } from "../../../common/records/wire_record";
 import { withDefault } from "../../../common/records/with_default";
 
-/** The account as the server reports it. */
-export interface AccountData {
-  readonly name: string;
-  readonly email: string;
-  readonly readMinutes: number;
-  readonly readedBooks: number;
-  readonly reviewedBooks: number;
-  readonly todayRead: number;
-  readonly totalEarned: number;
-  readonly earnToday: number;
-}
+const text = withDefault(z.string(), "");
+const integer = withDefault(z.number().int(), 0);
+const real = withDefault(z.number(), 0);
+
+/** The account as the server reports it; every key may be missing, a value of the wrong type fails the whole record. */
+export const accountDataSchema = wireRecord({
+  name: text,
+  email: text,
+  readMinutes: ["read_minutes", real],
+  readedBooks: ["readed_books", integer],
+  reviewedBooks: ["reviewed_books", integer],
+  todayRead: ["today_read", real],
+  totalEarned: ["total_earned", real],
+  earnToday: ["earn_today", real],
+});
+
+export type AccountData = z.output<typeof accountDataSchema>;
 
 export const emptyAccountData: AccountData = {
   name: "",
@@ -23,45 +30,3 @@ export const emptyAccountData: AccountData = {
   totalEarned: 0,
   earnToday: 0,
 };
-
-const text = withDefault(z.string(), "");
-const integer = withDefault(z.number().int(), 0);
-const real = withDefault(z.number(), 0);
-
-/** Every key may be missing; a value of the wrong type fails the whole record. */
-export const accountDataSchema = z
-  .object({
-    name: text,
-    email: text,
-    read_minutes: real,
-    readed_books: integer,
-    reviewed_books: integer,
-    today_read: real,
-    total_earned: real,
-    earn_today: real,
-  })
-  .transform(
-    (json): AccountData => ({
-      name: json.name,
-      email: json.email,
-      readMinutes: json.read_minutes,
-      readedBooks: json.readed_books,
-      reviewedBooks: json.reviewed_books,
-      todayRead: json.today_read,
-      totalEarned: json.total_earned,
-      earnToday: json.earn_today,
-    }),
-  );
-
-export function accountDataToJson(data: AccountData): Record<string, string | number> {
-  return {
-    name: data.name,
-    email: data.email,
-    read_minutes: data.readMinutes,
-    readed_books: data.readedBooks,
-    reviewed_books: data.reviewedBooks,
-    today_read: data.todayRead,
-    total_earned: data.totalEarned,
-    earn_today: data.earnToday,
-  };
-}

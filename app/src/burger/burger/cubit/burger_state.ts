@@ -1,8 +1,8 @@
 import { z } from "zod";
 import type { PriceData } from "../data/price_data";
-import { defaultPriceData, priceDataSchema, priceDataToJson } from "../data/price_data";
+import { defaultPriceData, priceDataSchema } from "../data/price_data";
 import type { UserSelf } from "../data/user_self";
-import { defaultUserSelf, userSelfSchema, userSelfToJson } from "../data/user_self";
+import { defaultUserSelf, userSelfSchema } from "../data/user_self";
 
 export interface BurgerState {
   readonly userSelf: UserSelf;
@@ -24,8 +24,8 @@ const storedSchema = z.object({
 
 export const burgerStateCodec = {
   toJson: (state: BurgerState) => ({
-    userSelf: userSelfToJson(state.userSelf),
-    price: priceDataToJson(state.price),
+    userSelf: userSelfSchema.encode(state.userSelf),
+    price: priceDataSchema.encode(state.price),
   }),
   fromJson: (json: Record<string, unknown>): BurgerState => ({
     ...storedSchema.parse(json),

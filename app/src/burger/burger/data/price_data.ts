@@ -1,45 +1,16 @@
 import { z } from "zod";
+import { wireRecord } from "../../../common/records/wire_record";
+import { withDefault } from "../../../common/records/with_default";
 
-/** The server's prices, in RozAvers. */
-export interface PriceData {
-  readonly nameChange: number;
-  readonly bookReview: number | undefined;
-  readonly bookWithdrawBlockchain: number | undefined;
-}
+const optionalPrice = withDefault(z.number(), undefined);
 
-export const defaultPriceData: PriceData = {
-  nameChange: 420,
-  bookReview: undefined,
-  bookWithdrawBlockchain: undefined,
-};
+/** The server's prices, in RozAvers; all three keys are written, an absent price as null. */
+export const priceDataSchema = wireRecord({
+  nameChange: ["name_change", withDefault(z.number(), 420)],
+  bookReview: ["book_review", optionalPrice],
+  bookWithdrawBlockchain: ["book_withdraw_blockchain", optionalPrice],
+});
 
-const optionalPrice = z
-  .number()
-  .nullish()
-  .transform((value) => value ?? undefined);
+export type PriceData = z.output<typeof priceDataSchema>;
 
-export const priceDataSchema = z
-  .object({
-    name_change: z
-      .number()
-      .nullish()
-      .transform((value) => value ?? defaultPriceData.nameChange),
-    book_review: optionalPrice,
-    book_withdraw_blockchain: optionalPrice,
-  })
-  .transform(
-    (json): PriceData => ({
-      nameChange: json.name_change,
-      bookReview: json.book_review,
-      bookWithdrawBlockchain: json.book_withdraw_blockchain,
-    }),
-  );
-
-/** All three keys; an absent price is written as null. */
-export function priceDataToJson(price: PriceData): Record<string, number | null> {
-  return {
-    name_change: price.nameChange,
-    book_review: price.bookReview ?? null,
-    book_withdraw_blockchain: price.bookWithdrawBlockchain ?? null,
-  };
-}
+export const defaultPriceData: PriceData = priceDataSchema.parse({});

@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import type { z } from "zod";
+import { userDataSchema } from "../../auth/data/user_data";
+import { bookFullDataSchema } from "../../book/data/book_full_data";
+import { bookDataSchema } from "../../books_list/data/book_data";
+import { accountDataSchema } from "../../burger/account/data/account_data";
+import { priceDataSchema } from "../../burger/burger/data/price_data";
+import { userSelfSchema } from "../../burger/burger/data/user_self";
+import { accountEmailSchema } from "../../burger/feedback/data/account_email";
+import { referralDataSchema } from "../../burger/referral_program/data/referral_data";
+import { readerDataSchema } from "../../epub_reader/data/reader_data";
+import { appInfoDataSchema } from "../../info/data/app_info_data";
+import { Active } from "../../library/data/active";
+import { Book } from "../../library/data/book";
+import { Cell } from "../../library/data/cell";
+import { LibraryData } from "../../library/data/library_data";
+import { Locked } from "../../library/data/locked";
+import { BookAddData } from "../../library_add/data/book_add_data";
+import { dailyInfoSchema } from "../../library_beyond/data/daily_info";
+import * as wire from "./wire_fixtures";
+
+describe("every record", () => {
+  // Written back byte for byte: the server and the stored caches read this JSON.
+  it.each<[record: string, schema: z.ZodType, json: object]>([
+    ["a shelf's book", Book.schema, wire.bookWire],
+    ["a cell with a book", Cell.schema, wire.cellWire],
+    ["an empty cell", Cell.schema, wire.emptyCellWire],
+    ["an owned shelf", Active.schema, wire.activeWire],
+    ["a shelf for sale", Locked.schema, wire.lockedWire],
+    ["the bookcase", LibraryData.schema, wire.libraryWire],
+    ["a book's page", bookFullDataSchema, wire.bookFullWire],
+    ["a catalogue book", bookDataSchema, wire.bookListWire],
+    ["a candidate book", BookAddData.schema, wire.bookAddWire],
+    ["a candidate book in no language", BookAddData.schema, wire.bookAddWithoutLanguageWire],
+    ["the account", accountDataSchema, wire.accountWire],
+    ["the account's address", accountEmailSchema, { email: "reader@example.com" }],
+    ["the prices", priceDataSchema, wire.pricesWire],
+    ["the prices without the optional ones", priceDataSchema, wire.pricesUnsetWire],
+    ["the user's figures", userSelfSchema, wire.userSelfWire],
+    ["the referral figures", referralDataSchema, wire.referralWire],
+    ["the reader's figures", readerDataSchema, wire.readerWire],
+    ["the reader's figures with the place's age", readerDataSchema, wire.readerWithAgeWire],
+    ["the application information", appInfoDataSchema, wire.appInfoWire],
+    ["the daily bonus and content", dailyInfoSchema, wire.dailyWire],
+    ["the daily bonus without picture sizes or question", dailyInfoSchema, wire.dailyBareWire],
+    ["the session", userDataSchema, wire.userWire],
+  ])("%s: wire JSON → model → the same JSON", (_, schema, json) => {
+    const model = schema.parse(json);
+    expect(model).not.toBe(json);
+    expect(JSON.stringify(schema.encode(model))).toBe(JSON.stringify(json));
+  });
+});
