@@ -6,8 +6,11 @@ export type TabIndex = 0 | 1 | 2;
 export type RoutePlace =
   { readonly kind: "root" } | { readonly kind: "burger" } | { readonly kind: "tab"; readonly tab: TabIndex };
 
-/** "none": the page appears at once, opaque, without animation. */
-export type Transition = "platform" | "none";
+/**
+ * "platform": the page fades in as it rises; "rise": it rises opaque, so its text can be read from
+ * the first frame; "none": it appears at once, opaque, without animation.
+ */
+export type Transition = "platform" | "rise" | "none";
 
 type Params = Readonly<Record<string, string | undefined>>;
 
@@ -100,7 +103,8 @@ export const EpubReaderRoute = defineRoute<EpubReaderRouteArgs>({
   routeName: "EpubReaderRoute",
   path: "/reader/:bookId/:bookName",
   place: root,
-  transition: "platform",
+  // A book is read as soon as it is drawn: the page must not fade in over its first paragraph.
+  transition: "rise",
   optionalParams: ["bookName"],
   toParams: (args) => ({ bookId: String(args.bookId), bookName: args.bookName }),
   fromParams: (params) => ({ bookId: params.getInt("bookId"), bookName: params.optString("bookName") }),
