@@ -58,7 +58,7 @@ async function main() {
       for (const book of books) {
         const id = catalogue.get(book.title);
         const first = await interleaved(
-          async () => (await ours(session, server.base, id, rate)).ms,
+          () => oursFirst(session, server.base, id, rate),
           (peer) => peerOpen(context, peerBase, peer, book.file, rate),
         );
         report(`${book.label}, first open`, first);
@@ -258,6 +258,12 @@ async function ours(session, base, bookId, rate) {
     ),
   );
   return { ms, top };
+}
+
+/** From the book's start: the place an earlier run left deep in the book is moved back first. */
+async function oursFirst(session, base, bookId, rate) {
+  await storePlace(session, base, bookId, 0, 0);
+  return (await ours(session, base, bookId, rate)).ms;
 }
 
 /** The same, after a place deep in the book was stored through the app's own sync. */
