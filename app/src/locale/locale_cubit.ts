@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { PersistedCubit } from "../app/state/persisted_cubit";
+import { storedState } from "../app/state/stored_state";
 import { LocaleRep } from "./locale_rep";
 
 export interface LocaleState {
@@ -11,21 +12,16 @@ export function localeOf(state: LocaleState): string | null {
   return state.languageCode;
 }
 
-const localeStateSchema = z.object({ languageCode: z.string().nullable() });
+const initialLocaleState: LocaleState = { languageCode: null };
+
+export const localeStateCodec = storedState(initialLocaleState, { languageCode: z.string().nullable() });
 
 /** The user's language, kept across runs and mirrored into `LocaleRep` for the server. */
 export class LocaleCubit extends PersistedCubit<LocaleState> {
   static readonly storageKey = "LocaleCubit";
 
   constructor(private readonly localeRep: LocaleRep = LocaleRep.instance) {
-    super(
-      LocaleCubit.storageKey,
-      { languageCode: null },
-      {
-        toJson: (state) => ({ languageCode: state.languageCode }),
-        fromJson: (json) => localeStateSchema.parse(json),
-      },
-    );
+    super(LocaleCubit.storageKey, initialLocaleState, localeStateCodec);
   }
 
   protected override onActivate(): void {

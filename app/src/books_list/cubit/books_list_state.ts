@@ -1,5 +1,5 @@
 import { z } from "zod";
-import type { StateCodec } from "../../app/state/persisted_cubit";
+import { storedState } from "../../app/state/stored_state";
 import { withDefault } from "../../common/records/with_default";
 import type { S } from "../../generated/localization/s";
 import type { BookData } from "../data/book_data";
@@ -36,18 +36,13 @@ export const initialBooksListState: BooksListState = {
   language: ["ru", "en"],
 };
 
-const storedSchema = z.object({
+/** Only the arrangement, the direction and the languages survive a restart. */
+export const booksListStateCodec = storedState(initialBooksListState, {
   sortUp: withDefault(z.boolean(), false),
   // An arrangement this build does not know fails the restore.
   filterType: withDefault(z.enum(FilterType.values), "genre"),
   language: withDefault(z.array(z.string()), ["ru", "en"]),
 });
-
-/** Only the arrangement, the direction and the languages survive a restart. */
-export const booksListStateCodec: StateCodec<BooksListState> = {
-  toJson: (state) => ({ sortUp: state.sortUp, filterType: state.filterType, language: [...state.language] }),
-  fromJson: (json) => ({ ...initialBooksListState, ...storedSchema.parse(json) }),
-};
 
 export function filterText(state: BooksListState, s: S): string {
   return FilterType.filterText(state.filterType, s);

@@ -1,6 +1,7 @@
 import { z } from "zod";
-import type { StateCodec } from "../../app/state/persisted_cubit";
+import { storedState } from "../../app/state/stored_state";
 import type { BookFullData } from "../../book/data/book_full_data";
+import { withDefault } from "../../common/records/with_default";
 
 export interface SearchFilterState {
   /** The search input is open. */
@@ -17,15 +18,7 @@ export const initialSearchFilterState: SearchFilterState = {
   book: undefined,
 };
 
-const storedSchema = z.object({
-  showContinue: z
-    .boolean()
-    .nullish()
-    .transform((value) => value ?? false),
-});
-
 /** Only whether the panel was open is kept. */
-export const searchFilterStateCodec: StateCodec<SearchFilterState> = {
-  toJson: (state) => ({ showContinue: state.showContinue }),
-  fromJson: (json) => ({ ...initialSearchFilterState, ...storedSchema.parse(json) }),
-};
+export const searchFilterStateCodec = storedState(initialSearchFilterState, {
+  showContinue: withDefault(z.boolean(), false),
+});

@@ -1,22 +1,33 @@
 import { describe, expect, it } from "vitest";
 import type { z } from "zod";
+import type { JsonObject, StateCodec } from "../../app/state/persisted_cubit";
 import { userDataSchema } from "../../auth/data/user_data";
 import { bookFullDataSchema } from "../../book/data/book_full_data";
+import { booksListStateCodec } from "../../books_list/cubit/books_list_state";
+import { searchFilterStateCodec } from "../../books_list/cubit/search_filter_state";
 import { bookDataSchema } from "../../books_list/data/book_data";
 import { accountDataSchema } from "../../burger/account/data/account_data";
+import { burgerStateCodec } from "../../burger/burger/cubit/burger_state";
 import { priceDataSchema } from "../../burger/burger/data/price_data";
 import { userSelfSchema } from "../../burger/burger/data/user_self";
 import { accountEmailSchema } from "../../burger/feedback/data/account_email";
+import { referralStateCodec } from "../../burger/referral_program/cubit/referral_state";
 import { referralDataSchema } from "../../burger/referral_program/data/referral_data";
+import { readerSettingsStateCodec } from "../../epub_reader/cubit/reader_settings_state";
 import { readerDataSchema } from "../../epub_reader/data/reader_data";
+import { appInfoStateCodec } from "../../info/cubit/app_info_state";
 import { appInfoDataSchema } from "../../info/data/app_info_data";
+import { libraryStateCodec } from "../../library/cubit/library_state";
 import { Active } from "../../library/data/active";
 import { Book } from "../../library/data/book";
 import { Cell } from "../../library/data/cell";
 import { LibraryData } from "../../library/data/library_data";
 import { Locked } from "../../library/data/locked";
+import { libraryAddStateCodec } from "../../library_add/cubit/library_add_state";
 import { BookAddData } from "../../library_add/data/book_add_data";
 import { dailyInfoSchema } from "../../library_beyond/data/daily_info";
+import { localeStateCodec } from "../../locale/locale_cubit";
+import * as stored from "./stored_state_fixtures";
 import * as wire from "./wire_fixtures";
 
 describe("every record", () => {
@@ -48,5 +59,23 @@ describe("every record", () => {
     const model = schema.parse(json);
     expect(model).not.toBe(json);
     expect(JSON.stringify(schema.encode(model))).toBe(JSON.stringify(json));
+  });
+});
+
+describe("every stored state", () => {
+  it.each<[holder: string, codec: StateCodec<unknown>, json: JsonObject]>([
+    ["the bookcase", libraryStateCodec, stored.libraryStored],
+    ["the bookcase before its first answer", libraryStateCodec, stored.libraryBeforeFirstLoadStored],
+    ["the top bar", burgerStateCodec, stored.burgerStored],
+    ["the application information", appInfoStateCodec, stored.appInfoStored],
+    ["the catalogue's choices", booksListStateCodec, stored.booksListStored],
+    ["the add-book choices", libraryAddStateCodec, stored.libraryAddStored],
+    ["the search bar", searchFilterStateCodec, stored.searchFilterStored],
+    ["the referral page", referralStateCodec, stored.referralStored],
+    ["the reader's look", readerSettingsStateCodec, stored.readerSettingsStored],
+    ["the language", localeStateCodec, stored.localeStored],
+    ["the language not yet known", localeStateCodec, stored.localeUnsetStored],
+  ])("%s: stored JSON → state → the same JSON", (_, codec, json) => {
+    expect(JSON.stringify(codec.toJson(codec.fromJson(json)))).toBe(JSON.stringify(json));
   });
 });

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { storedState } from "../../app/state/stored_state";
 import { FontTheme } from "./font_theme";
 
 export interface ReaderSettingsState {
@@ -30,17 +31,8 @@ export const readerFontFamilies = [
 ] as const;
 
 // A stored state without a family reads "NewYork", unlike a fresh holder's "Bookman".
-const storedSchema = z.object({
+export const readerSettingsStateCodec = storedState(initialReaderSettingsState, {
   fontTheme: z.enum(FontTheme.values).default("whiteOnBrown"),
   fontSize: z.number().default(20),
   fontFamily: z.string().default("NewYork"),
 });
-
-export const readerSettingsStateCodec = {
-  toJson: ({ fontTheme, fontSize, fontFamily }: ReaderSettingsState) => ({ fontTheme, fontSize, fontFamily }),
-  fromJson: (json: Record<string, unknown>): ReaderSettingsState => ({
-    ...storedSchema.parse(json),
-    showSettings: false,
-    hideBars: false,
-  }),
-};

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { storedState } from "../../app/state/stored_state";
 import type { AppInfoData } from "../data/app_info_data";
 import { appInfoDataSchema, defaultAppInfoData } from "../data/app_info_data";
 
@@ -11,18 +12,7 @@ export interface AppInfoState {
 
 export const initialAppInfoState: AppInfoState = { infoStatus: "init", infoData: defaultAppInfoData };
 
-const appInfoStateSchema = z.object({
-  infoStatus: z
-    .enum(["init", "loading", "failure", "success"])
-    .optional()
-    .transform((value) => value ?? "init"),
-  infoData: appInfoDataSchema.optional().transform((value) => value ?? defaultAppInfoData),
+export const appInfoStateCodec = storedState(initialAppInfoState, {
+  infoStatus: z.enum(["init", "loading", "failure", "success"]).default("init"),
+  infoData: appInfoDataSchema.default(defaultAppInfoData),
 });
-
-export const appInfoStateCodec = {
-  toJson: (state: AppInfoState) => ({
-    infoStatus: state.infoStatus,
-    infoData: appInfoDataSchema.encode(state.infoData),
-  }),
-  fromJson: (json: Record<string, unknown>): AppInfoState => appInfoStateSchema.parse(json),
-};

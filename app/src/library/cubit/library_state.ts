@@ -1,5 +1,5 @@
 import { z } from "zod";
-import type { StateCodec } from "../../app/state/persisted_cubit";
+import { storedState } from "../../app/state/stored_state";
 import { withDefault } from "../../common/records/with_default";
 import { LibraryData } from "../data/library_data";
 
@@ -24,20 +24,10 @@ export const initialLibraryState: LibraryState = {
 
 const text = withDefault(z.string(), "");
 
-const storedSchema = z.object({
+/** The whole state, the bookcase as its server JSON, so the last one shows at once after a restart. */
+export const libraryStateCodec = storedState(initialLibraryState, {
   libStatus: withDefault(z.enum(statuses), "init"),
   errorText: text,
   errorTitle: text,
   libData: withDefault(LibraryData.schema, undefined),
 });
-
-/** The whole state, the bookcase as its server JSON, so the last one shows at once after a restart. */
-export const libraryStateCodec: StateCodec<LibraryState> = {
-  toJson: (state) => ({
-    libStatus: state.libStatus,
-    errorText: state.errorText,
-    errorTitle: state.errorTitle,
-    libData: state.libData ? LibraryData.schema.encode(state.libData) : null,
-  }),
-  fromJson: (json) => ({ ...initialLibraryState, ...storedSchema.parse(json) }),
-};

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import type { StateCodec } from "../../app/state/persisted_cubit";
+import { storedState } from "../../app/state/stored_state";
 import type { BookGroup } from "../../books_list/cubit/group_books";
 import { withDefault } from "../../common/records/with_default";
 import type { S } from "../../generated/localization/s";
@@ -35,23 +35,13 @@ export const initialLibraryAddState: LibraryAddState = {
   language: ["ru", "en"],
 };
 
-const storedSchema = z.object({
+/** Only the user's choices carry over to the next visit; the search text does not. */
+export const libraryAddStateCodec = storedState(initialLibraryAddState, {
   sortUp: withDefault(z.boolean(), false),
   filterType: withDefault(z.enum(FilterType.values), "genre"),
   onlyAvailable: withDefault(z.boolean(), false),
   language: withDefault(z.array(z.string()), ["ru", "en"]),
 });
-
-/** Only the user's choices carry over to the next visit; the search text does not. */
-export const libraryAddStateCodec: StateCodec<LibraryAddState> = {
-  toJson: (state) => ({
-    sortUp: state.sortUp,
-    filterType: state.filterType,
-    onlyAvailable: state.onlyAvailable,
-    language: [...state.language],
-  }),
-  fromJson: (json) => ({ ...initialLibraryAddState, ...storedSchema.parse(json) }),
-};
 
 export function notFound(state: LibraryAddState): boolean {
   return !state.groupBooks || state.groupBooks.length === 0;

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { storedState } from "../../../app/state/stored_state";
 import type { PriceData } from "../data/price_data";
 import { defaultPriceData, priceDataSchema } from "../data/price_data";
 import type { UserSelf } from "../data/user_self";
@@ -17,18 +17,7 @@ export const initialBurgerState: BurgerState = {
   showBackButton: false,
 };
 
-const storedSchema = z.object({
-  userSelf: userSelfSchema.optional().transform((value) => value ?? defaultUserSelf),
-  price: priceDataSchema.optional().transform((value) => value ?? defaultPriceData),
+export const burgerStateCodec = storedState(initialBurgerState, {
+  userSelf: userSelfSchema.default(defaultUserSelf),
+  price: priceDataSchema.default(defaultPriceData),
 });
-
-export const burgerStateCodec = {
-  toJson: (state: BurgerState) => ({
-    userSelf: userSelfSchema.encode(state.userSelf),
-    price: priceDataSchema.encode(state.price),
-  }),
-  fromJson: (json: Record<string, unknown>): BurgerState => ({
-    ...storedSchema.parse(json),
-    showBackButton: false,
-  }),
-};

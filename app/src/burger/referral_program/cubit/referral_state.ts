@@ -1,5 +1,5 @@
 import { z } from "zod";
-import type { StateCodec } from "../../../app/state/persisted_cubit";
+import { storedState } from "../../../app/state/stored_state";
 import { emptyReferralData, type ReferralData } from "../data/referral_data";
 
 export type ReferralStatus = "init" | "loading" | "success" | "failure";
@@ -21,13 +21,7 @@ export const initialReferralState: ReferralState = {
   showedInfo: false,
 };
 
-const storedSchema = z.object({ showedInfo: z.boolean().optional() });
-
 /** Only `showedInfo` is kept; the figures are fetched on every visit. */
-export const referralStateCodec: StateCodec<ReferralState> = {
-  toJson: (state) => ({ showedInfo: state.showedInfo }),
-  fromJson: (json) => ({
-    ...initialReferralState,
-    showedInfo: storedSchema.parse(json).showedInfo ?? false,
-  }),
-};
+export const referralStateCodec = storedState(initialReferralState, {
+  showedInfo: z.boolean().default(false),
+});
