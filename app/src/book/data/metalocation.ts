@@ -1,9 +1,9 @@
 import { z } from "zod";
 import { withDefault } from "../../common/records/with_default";
 
-export type Metalocation = "roblox" | "spatial" | "decentraland";
+const members = ["roblox", "spatial", "decentraland"] as const;
 
-const members = ["roblox", "spatial", "decentraland"] as const satisfies readonly Metalocation[];
+export type Metalocation = (typeof members)[number];
 
 export const Metalocation = {
   /** A missing or null key is `decentraland`; any other text fails. */

@@ -2,10 +2,10 @@ import { z } from "zod";
 import type { S } from "../../generated/localization/s";
 import { withDefault } from "./with_default";
 
-/** A book's rarity; the declaration order is the ranking. */
-export type Rare = "common" | "rare" | "epic" | "legendary";
+const members = ["common", "rare", "epic", "legendary"] as const;
 
-const members = ["common", "rare", "epic", "legendary"] as const satisfies readonly Rare[];
+/** A book's rarity; the declaration order is the ranking. */
+export type Rare = (typeof members)[number];
 
 const colours: Record<Rare, string> = {
   common: "bronze",

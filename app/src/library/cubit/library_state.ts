@@ -3,9 +3,9 @@ import { storedState } from "../../app/state/stored_state";
 import { withDefault } from "../../common/records/with_default";
 import { LibraryData } from "../data/library_data";
 
-export type LibraryStatus = "init" | "loading" | "success" | "failure";
+const statuses = ["init", "loading", "success", "failure"] as const;
 
-const statuses = ["init", "loading", "success", "failure"] as const satisfies readonly LibraryStatus[];
+export type LibraryStatus = (typeof statuses)[number];
 
 export interface LibraryState {
   readonly libStatus: LibraryStatus;

@@ -1,9 +1,9 @@
 import { z } from "zod";
 
-/** The decoration of a shelf. */
-export type ShelfIconType = "masks" | "pen" | "sandglass";
+const members = ["masks", "pen", "sandglass"] as const;
 
-const members = ["masks", "pen", "sandglass"] as const satisfies readonly ShelfIconType[];
+/** The decoration of a shelf. */
+export type ShelfIconType = (typeof members)[number];
 
 export const ShelfIconType = {
   values: members,

@@ -1,9 +1,9 @@
 import { z } from "zod";
 
-/** The topic rule of a shelf: its books share a genre, an author or a year, or anything goes. */
-export type ShelfType = "oneGenre" | "oneAuthor" | "oneYear" | "noRules";
+const members = ["oneGenre", "oneAuthor", "oneYear", "noRules"] as const;
 
-const members = ["oneGenre", "oneAuthor", "oneYear", "noRules"] as const satisfies readonly ShelfType[];
+/** The topic rule of a shelf: its books share a genre, an author or a year, or anything goes. */
+export type ShelfType = (typeof members)[number];
 
 const wireValues = {
   oneGenre: "one_genre",

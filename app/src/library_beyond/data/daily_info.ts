@@ -2,11 +2,11 @@ import { z } from "zod";
 import { wireRecord } from "../../common/records/wire_record";
 import { withDefault } from "../../common/records/with_default";
 
-export type ButtonType = "inner" | "url" | "none";
-export type MediaType = "image" | "video" | "none";
+const buttonTypes = ["inner", "url", "none"] as const;
+const mediaTypes = ["image", "video", "none"] as const;
 
-const buttonTypes = ["inner", "url", "none"] as const satisfies readonly ButtonType[];
-const mediaTypes = ["image", "video", "none"] as const satisfies readonly MediaType[];
+export type ButtonType = (typeof buttonTypes)[number];
+export type MediaType = (typeof mediaTypes)[number];
 
 const integer = z.number().int();
 const text = withDefault(z.string(), "");
