@@ -6,10 +6,15 @@ import type { Generated, Insertable, Selectable, Updateable } from "kysely";
 // ("_cents", a bigint) so that balances stay exact at 2 decimals.
 
 export type Flag = 0 | 1;
-export type ShelfType = "no_rules" | "one_genre" | "one_author" | "one_year";
-export type ShelfIconType = "masks" | "pen" | "sandglass";
-export type Rare = "common" | "rare" | "epic" | "legendary";
-export type Metalocation = "roblox" | "spatial" | "decentraland";
+export const shelfTypes = ["no_rules", "one_genre", "one_author", "one_year"] as const;
+export type ShelfType = (typeof shelfTypes)[number];
+export const shelfIconTypes = ["masks", "pen", "sandglass"] as const;
+export type ShelfIconType = (typeof shelfIconTypes)[number];
+/** Book rarity, in ranking order: common < rare < epic < legendary. */
+export const rares = ["common", "rare", "epic", "legendary"] as const;
+export type Rare = (typeof rares)[number];
+export const metalocations = ["roblox", "spatial", "decentraland"] as const;
+export type Metalocation = (typeof metalocations)[number];
 export type CodePurpose = "login" | "email_new" | "email_old" | "delete";
 export type ReferralRewardKind = "invite" | "level1000" | "level5000";
 export type SupportKind = "support" | "author";

@@ -1,9 +1,7 @@
 import type { FastifyInstance } from "fastify";
-import type { Language } from "../../http/language";
+import { languages } from "../../http/language";
 import { legalDocument } from "./legal_document";
 import { legalPagePath, legalPages } from "./legal_page_path";
-
-const languages: readonly Language[] = ["ru", "en"];
 
 // The page needs nothing but its own inline style. It is shown inside the sign-in screen's
 // frame, so it stays frameable, by this site alone.

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { ok } from "../../http/envelope";
 import { envelopeSchema } from "../../http/envelope_schema";
+import type { RouteBody } from "../../http/schema_value";
 import { UserRefusal } from "../../http/user_refusal";
 import { normalizeEmail } from "../../mail/email_address";
 import { clientRequester } from "./code_requester";
@@ -16,7 +17,7 @@ const codeSchema = {
     properties: { email: { type: "string" } },
   },
   response: { 200: envelopeSchema({ type: "object" }) },
-};
+} as const;
 
 const loginSchema = {
   body: {
@@ -31,7 +32,7 @@ const loginSchema = {
       properties: { jwt: { type: "string" }, logged: { type: "boolean" }, is_new_user: { type: "boolean" } },
     }),
   },
-};
+} as const;
 
 function addressOf(raw: string): string {
   const email = normalizeEmail(raw);
@@ -43,7 +44,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   // Per client address, counted over all processes.
   const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: "1 minute", shared: true } });
 
-  app.post<{ Body: { email: string } }>(
+  app.post<RouteBody<typeof codeSchema>>(
     "/auth/code",
     { schema: codeSchema, config: perMinute(app.settings.authCodeRateLimit) },
     async (request) => {
@@ -57,7 +58,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: { email: string; code: string } }>(
+  app.post<RouteBody<typeof loginSchema>>(
     "/auth/login",
     { schema: loginSchema, config: perMinute(app.settings.authLoginRateLimit) },
     async (request) => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { metalocations } from "../../db/schema";
 import { ok } from "../../http/envelope";
 import { envelopeSchema } from "../../http/envelope_schema";
 import { HttpFailure } from "../../http/http_failure";
@@ -29,7 +30,7 @@ const details = record({
   publisher: text,
   rozaver_per_minute: real,
   pay_minutes_limit: real,
-  metalocation: { type: "string", enum: ["roblox", "spatial", "decentraland"] },
+  metalocation: { type: "string", enum: metalocations },
   metalocation_link: text,
   author_section: text,
   can_review: flag,

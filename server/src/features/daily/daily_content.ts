@@ -2,6 +2,11 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { z } from "zod";
 
+/** What a content item's button does: open a web address, open a page of the application, or nothing. */
+export const buttonTypes = ["url", "inner", "none"] as const;
+/** What a content item shows; the answer says "none" for an item without either. */
+export const mediaTypes = ["image", "video"] as const;
+
 const localized = z.object({ ru: z.string(), en: z.string() });
 const wholeText = z.string().regex(/^\d+$/);
 
@@ -10,14 +15,14 @@ const itemSchema = z.object({
   title: localized,
   text: localized,
   media: z.object({
-    type: z.enum(["image", "video"]),
+    type: z.enum(mediaTypes),
     // A plain name in the content folder: it becomes part of a served address.
     file: z.string().regex(/^[\w-]+\.[a-z0-9]+$/),
     width: wholeText.optional(),
     height: wholeText.optional(),
   }),
   button: z.object({
-    type: z.enum(["url", "inner", "none"]),
+    type: z.enum(buttonTypes),
     text: localized,
     link: z.string(),
     open_url: z

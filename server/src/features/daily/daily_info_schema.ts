@@ -1,4 +1,5 @@
 import { envelopeSchema } from "../../http/envelope_schema";
+import { buttonTypes, mediaTypes } from "./daily_content";
 
 const text = { type: "string" };
 const whole = { type: "integer" };
@@ -26,13 +27,13 @@ export const dailyInfoSchema = envelopeSchema(
         title: text,
         text: text,
         cache_time: whole,
-        button_type: { type: "string", enum: ["url", "inner", "none"] },
+        button_type: { type: "string", enum: buttonTypes },
         button_text: text,
         button_link: text,
         media: record(
           {
             url: text,
-            type: { type: "string", enum: ["image", "video", "none"] },
+            type: { type: "string", enum: [...mediaTypes, "none"] },
             height: text,
             width: text,
           },

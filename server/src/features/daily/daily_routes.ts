@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 import { ok } from "../../http/envelope";
 import { envelopeSchema } from "../../http/envelope_schema";
 import { HttpFailure } from "../../http/http_failure";
+import type { RouteBody } from "../../http/schema_value";
 import { publicBase } from "../app/public_base";
 import { claimDaily } from "./claim_daily";
 import { loadDailyContent } from "./daily_content";
@@ -22,7 +23,7 @@ const clickSchema = {
     properties: { content_id: { type: "integer", minimum: 1, maximum: 2_147_483_647 } },
   },
   response: empty,
-};
+} as const;
 
 /** The daily bonus, today's content with its click count, and the content's pictures and video. */
 export async function dailyRoutes(app: FastifyInstance): Promise<void> {
@@ -54,7 +55,7 @@ export async function dailyRoutes(app: FastifyInstance): Promise<void> {
     return ok({});
   });
 
-  app.post<{ Body: { content_id: number } }>(
+  app.post<RouteBody<typeof clickSchema>>(
     "/daily/content/click",
     { schema: clickSchema, onRequest: app.requireUser },
     async (request) => {

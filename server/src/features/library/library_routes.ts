@@ -1,6 +1,8 @@
 import type { FastifyInstance } from "fastify";
+import { shelfIconTypes, shelfTypes } from "../../db/schema";
 import { ok } from "../../http/envelope";
 import { envelopeSchema } from "../../http/envelope_schema";
+import type { RouteBody, SchemaValue } from "../../http/schema_value";
 import { answerSchema } from "../books/answer_schema";
 import { coverOf } from "../books/cover_address";
 import { recordId } from "../books/record_id";
@@ -12,8 +14,8 @@ import { setBook } from "./set_book";
 import { type CellPlace, unsetBook } from "./unset_book";
 
 const { text, whole, real, flag, rare, record, list } = answerSchema;
-const shelfType = { type: "string", enum: ["no_rules", "one_genre", "one_author", "one_year"] } as const;
-const iconType = { type: "string", enum: ["masks", "pen", "sandglass"] } as const;
+const shelfType = { type: "string", enum: shelfTypes } as const;
+const iconType = { type: "string", enum: shelfIconTypes } as const;
 
 const cellBook = record({
   book_id: whole,
@@ -76,19 +78,21 @@ const candidate = record({
 
 const empty = envelopeSchema({ type: "object" });
 
-const placeBody = {
-  type: "object",
-  required: ["book_id", "cell_id", "shelf_id"],
-  properties: { book_id: recordId, cell_id: recordId, shelf_id: recordId },
+const placeSchema = {
+  body: {
+    type: "object",
+    required: ["book_id", "cell_id", "shelf_id"],
+    properties: { book_id: recordId, cell_id: recordId, shelf_id: recordId },
+  },
+  response: { 200: empty },
 } as const;
 
-interface PlaceBody {
-  book_id: number;
-  cell_id: number;
-  shelf_id: number;
-}
+const buySchema = {
+  body: { type: "object", required: ["shelf_id"], properties: { shelf_id: recordId } },
+  response: { 200: empty },
+} as const;
 
-const placeOf = (body: PlaceBody): CellPlace => ({
+const placeOf = (body: SchemaValue<typeof placeSchema.body>): CellPlace => ({
   bookId: body.book_id,
   cellId: body.cell_id,
   shelfId: body.shelf_id,
@@ -105,15 +109,9 @@ export async function libraryRoutes(app: FastifyInstance): Promise<void> {
       ok(libraryAnswer(await loadBookcase(app.db, request.userId), request.language, coverOf(request))),
   );
 
-  app.post<{ Body: { shelf_id: number } }>(
+  app.post<RouteBody<typeof buySchema>>(
     "/library/buy",
-    {
-      ...signedIn,
-      schema: {
-        body: { type: "object", required: ["shelf_id"], properties: { shelf_id: recordId } },
-        response: { 200: empty },
-      },
-    },
+    { ...signedIn, schema: buySchema },
     async (request) => {
       await buyShelf(app.db, app.dialect, request.userId, request.body.shelf_id);
       return ok({});
@@ -135,18 +133,18 @@ export async function libraryRoutes(app: FastifyInstance): Promise<void> {
       }),
   );
 
-  app.post<{ Body: PlaceBody }>(
+  app.post<RouteBody<typeof placeSchema>>(
     "/library/books/set",
-    { ...signedIn, schema: { body: placeBody, response: { 200: empty } } },
+    { ...signedIn, schema: placeSchema },
     async (request) => {
       await setBook(app.db, app.dialect, request.userId, placeOf(request.body));
       return ok({});
     },
   );
 
-  app.post<{ Body: PlaceBody }>(
+  app.post<RouteBody<typeof placeSchema>>(
     "/library/books/unset",
-    { ...signedIn, schema: { body: placeBody, response: { 200: empty } } },
+    { ...signedIn, schema: placeSchema },
     async (request) => {
       await unsetBook(app.db, request.userId, placeOf(request.body));
       return ok({});

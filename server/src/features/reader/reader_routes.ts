@@ -1,16 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import { ok } from "../../http/envelope";
 import { envelopeSchema } from "../../http/envelope_schema";
+import type { SchemaValue } from "../../http/schema_value";
 import { bookIdParams } from "../books/record_id";
 import { creditMinute } from "./credit_minute";
 import { readerFigures } from "./reader_figures";
-import {
-  type ReadingPosition,
-  type ReadPlace,
-  readerState,
-  standingPlace,
-  syncReaderState,
-} from "./reader_state";
+import { type ReadPlace, readerState, standingPlace, syncReaderState } from "./reader_state";
 
 const figuresSchema = envelopeSchema({
   type: "object",
@@ -47,9 +42,7 @@ const syncBody = {
   },
 } as const;
 
-interface SyncBody extends Partial<ReadingPosition> {
-  readonly read_age_ms?: number;
-}
+type SyncBody = SchemaValue<typeof syncBody>;
 
 type BookParams = { Params: { id: number } };
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { ok } from "../../http/envelope";
 import { envelopeSchema } from "../../http/envelope_schema";
 import { plainTextSchema } from "../../http/plain_text_schema";
+import type { RouteBody } from "../../http/schema_value";
 import { appLink } from "../app/app_link";
 import { activateReferral } from "./activate_referral";
 import { referralFigures } from "./referral_figures";
@@ -39,7 +40,7 @@ const figuresSchema = {
 const activateSchema = {
   body: { type: "object", required: ["code"], properties: { code: plainTextSchema } },
   response: { 200: envelopeSchema({ type: "object" }) },
-};
+} as const;
 
 /** The referral programme: one's own figures, and entering another reader's code once. */
 export async function referralRoutes(app: FastifyInstance): Promise<void> {
@@ -53,7 +54,7 @@ export async function referralRoutes(app: FastifyInstance): Promise<void> {
     ),
   );
 
-  app.post<{ Body: { code: string } }>(
+  app.post<RouteBody<typeof activateSchema>>(
     "/user/referral/activate",
     { schema: activateSchema, onRequest: app.requireUser },
     async (request) => {

@@ -3,6 +3,7 @@ import type { SupportKind } from "../../db/schema";
 import { ok } from "../../http/envelope";
 import { envelopeSchema } from "../../http/envelope_schema";
 import { plainTextSchema } from "../../http/plain_text_schema";
+import type { RouteBody } from "../../http/schema_value";
 import { supportMessage } from "./support_message";
 
 const messageSchema = {
@@ -12,7 +13,7 @@ const messageSchema = {
     properties: { message: plainTextSchema },
   },
   response: { 200: envelopeSchema({ type: "object" }) },
-};
+} as const;
 
 const endpoints: readonly [path: string, kind: SupportKind][] = [
   ["/app/support", "support"],
@@ -22,7 +23,7 @@ const endpoints: readonly [path: string, kind: SupportKind][] = [
 /** The readers' and the authors' messages to the operators, kept with the account. */
 export async function supportRoutes(app: FastifyInstance): Promise<void> {
   for (const [path, kind] of endpoints) {
-    app.post<{ Body: { message: string } }>(
+    app.post<RouteBody<typeof messageSchema>>(
       path,
       {
         schema: messageSchema,

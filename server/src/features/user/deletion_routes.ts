@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { ok } from "../../http/envelope";
 import { envelopeSchema } from "../../http/envelope_schema";
+import type { RouteBody } from "../../http/schema_value";
 import { accountRequester } from "../auth/code_requester";
 import { issueEmailCode } from "../auth/issue_email_code";
 import { consumeCodesTogether } from "./consume_codes_together";
@@ -16,7 +17,7 @@ const confirmSchema = {
     properties: { code: { type: "string" } },
   },
   response: empty,
-};
+} as const;
 
 /** Deleting the account, confirmed by a code mailed to its address. */
 export async function deletionRoutes(app: FastifyInstance): Promise<void> {
@@ -37,7 +38,7 @@ export async function deletionRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.delete<{ Body: { code: string } }>(
+  app.delete<RouteBody<typeof confirmSchema>>(
     "/user/delete/confirm",
     { schema: confirmSchema, onRequest: app.requireUser },
     async (request) => {

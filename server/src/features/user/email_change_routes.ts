@@ -3,6 +3,7 @@ import { ok } from "../../http/envelope";
 import { envelopeSchema } from "../../http/envelope_schema";
 import { HttpFailure } from "../../http/http_failure";
 import { plainTextSchema } from "../../http/plain_text_schema";
+import type { RouteBody } from "../../http/schema_value";
 import { UserRefusal } from "../../http/user_refusal";
 import { normalizeEmail } from "../../mail/email_address";
 import { accountRequester } from "../auth/code_requester";
@@ -19,7 +20,7 @@ const codeSchema = {
     properties: { is_old_email: { type: "boolean" }, new_email: plainTextSchema },
   },
   response: empty,
-};
+} as const;
 
 const confirmSchema = {
   body: {
@@ -28,16 +29,11 @@ const confirmSchema = {
     properties: { old_mail_code: { type: "string" }, new_mail_code: { type: "string" } },
   },
   response: empty,
-};
-
-interface CodeBody {
-  is_old_email: boolean;
-  new_email?: string;
-}
+} as const;
 
 /** The e-mail change: a code to the new address, a code to the current one, then both together. */
 export async function emailChangeRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: CodeBody }>(
+  app.post<RouteBody<typeof codeSchema>>(
     "/user/update/email/code",
     {
       schema: codeSchema,
@@ -68,7 +64,7 @@ export async function emailChangeRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: { old_mail_code: string; new_mail_code: string } }>(
+  app.post<RouteBody<typeof confirmSchema>>(
     "/user/update/email/confirm",
     { schema: confirmSchema, onRequest: app.requireUser },
     async (request) => {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { ok } from "../../http/envelope";
 import { envelopeSchema } from "../../http/envelope_schema";
 import { plainTextSchema } from "../../http/plain_text_schema";
+import type { RouteBody } from "../../http/schema_value";
 import { money } from "../../money";
 import { accountFigures } from "./account_figures";
 import { deletionRoutes } from "./deletion_routes";
@@ -49,7 +50,7 @@ const nameSchema = {
   response: {
     200: envelopeSchema({ type: "object", required: ["name"], properties: { name: text } }),
   },
-};
+} as const;
 
 export async function userRoutes(app: FastifyInstance): Promise<void> {
   await app.register(emailChangeRoutes);
@@ -68,7 +69,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     ok(await accountFigures(app.db, request.userId, app.calendar.of(app.clock()))),
   );
 
-  app.post<{ Body: { name: string } }>(
+  app.post<RouteBody<typeof nameSchema>>(
     "/user/update/name",
     { schema: nameSchema, onRequest: app.requireUser },
     async (request) => {

@@ -1,4 +1,2 @@
-/** Book rarity, in ranking order: common < rare < epic < legendary. */
-export const rares = ["common", "rare", "epic", "legendary"] as const;
-
-export type Rare = (typeof rares)[number];
+// The catalogue's name for the rarity the database holds.
+export { type Rare, rares } from "../../../db/schema";
