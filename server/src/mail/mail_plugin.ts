@@ -1,4 +1,5 @@
 import fp from "fastify-plugin";
+import type { SchemaValue } from "../http/schema_value";
 import { normalizeEmail } from "./email_address";
 import { logMailer } from "./log_mailer";
 import type { Mailer } from "./mailer";
@@ -17,7 +18,7 @@ const outboxSchema = {
     required: ["email"],
     properties: { email: { type: "string" } },
   },
-};
+} as const;
 
 /**
  * Code delivery: SMTP when configured, else the log. With MAIL_OUTBOX_API every mail is also
@@ -39,9 +40,13 @@ export const mailPlugin = fp<{ transport?: Mailer | undefined }>(
         outbox.add({ ...mail, sent_at: app.clock().toISOString() });
       },
     });
-    app.get<{ Querystring: { email: string } }>("/dev/outbox", { schema: outboxSchema }, async (request) => ({
-      messages: outbox.to(normalizeEmail(request.query.email) ?? request.query.email),
-    }));
+    app.get<{ Querystring: SchemaValue<typeof outboxSchema.querystring> }>(
+      "/dev/outbox",
+      { schema: outboxSchema },
+      async (request) => ({
+        messages: outbox.to(normalizeEmail(request.query.email) ?? request.query.email),
+      }),
+    );
   },
   { name: "mail", dependencies: ["core"] },
 );

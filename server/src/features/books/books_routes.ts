@@ -11,7 +11,7 @@ import { bookFile } from "./book_file";
 import { coverOf } from "./cover_address";
 import { listBooks } from "./list_books";
 import { matches } from "./matches_etag";
-import { bookIdParams } from "./record_id";
+import { type BookIdRoute, bookIdParams } from "./record_id";
 
 const { text, whole, real, flag, rare, record } = answerSchema;
 
@@ -38,8 +38,6 @@ const details = record({
   review_name: text,
 });
 
-type BookParams = { Params: { id: number } };
-
 export async function booksRoutes(app: FastifyInstance): Promise<void> {
   const signedIn = { onRequest: app.requireUser };
 
@@ -53,13 +51,13 @@ export async function booksRoutes(app: FastifyInstance): Promise<void> {
     return reply.type("application/json; charset=utf-8").send(answer.body(base));
   });
 
-  app.get<BookParams>(
+  app.get<BookIdRoute>(
     "/books/:id",
     { ...signedIn, schema: { params: bookIdParams, response: { 200: envelopeSchema(details) } } },
     async (request) => ok(await bookDetails(app.db, request.userId, request.params.id, coverOf(request))),
   );
 
-  app.get<BookParams>(
+  app.get<BookIdRoute>(
     "/books/:id/annotation",
     {
       ...signedIn,
@@ -76,7 +74,7 @@ export async function booksRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<BookParams>(
+  app.post<BookIdRoute>(
     "/books/:id/read",
     { ...signedIn, schema: { params: bookIdParams } },
     async (request, reply) => {
@@ -87,7 +85,7 @@ export async function booksRoutes(app: FastifyInstance): Promise<void> {
 
   // Covers are pictures for <img> and image caches: no token needed, and a book's own SVG
   // cannot run scripts or load anything when opened directly.
-  app.get<BookParams>("/books/:id/cover", { schema: { params: bookIdParams } }, async (request, reply) => {
+  app.get<BookIdRoute>("/books/:id/cover", { schema: { params: bookIdParams } }, async (request, reply) => {
     const cover = await bookCover(app.db, request.params.id);
     return reply
       .type(cover.mediaType)

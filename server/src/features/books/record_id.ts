@@ -1,3 +1,5 @@
+import type { SchemaValue } from "../../http/schema_value";
+
 /**
  * A database id in a path, query or body: a whole number the id columns can hold, so that a
  * huge or fractional value is a 400 and never reaches the database.
@@ -10,3 +12,8 @@ export const bookIdParams = {
   required: ["id"],
   properties: { id: recordId },
 } as const;
+
+/** The typed path parameters of those routes. */
+export interface BookIdRoute {
+  Params: SchemaValue<typeof bookIdParams>;
+}

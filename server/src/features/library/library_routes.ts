@@ -92,6 +92,12 @@ const buySchema = {
   response: { 200: empty },
 } as const;
 
+const candidatesQuery = {
+  type: "object",
+  required: ["target_shelf"],
+  properties: { target_shelf: recordId },
+} as const;
+
 const placeOf = (body: SchemaValue<typeof placeSchema.body>): CellPlace => ({
   bookId: body.book_id,
   cellId: body.cell_id,
@@ -118,12 +124,12 @@ export async function libraryRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: { target_shelf: number } }>(
+  app.get<{ Querystring: SchemaValue<typeof candidatesQuery> }>(
     "/library/books/list",
     {
       ...signedIn,
       schema: {
-        querystring: { type: "object", required: ["target_shelf"], properties: { target_shelf: recordId } },
+        querystring: candidatesQuery,
         response: { 200: envelopeSchema(record({ books: list(candidate) })) },
       },
     },

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { ok } from "../../http/envelope";
 import { envelopeSchema } from "../../http/envelope_schema";
 import type { SchemaValue } from "../../http/schema_value";
-import { bookIdParams } from "../books/record_id";
+import { type BookIdRoute, bookIdParams } from "../books/record_id";
 import { creditMinute } from "./credit_minute";
 import { readerFigures } from "./reader_figures";
 import { type ReadPlace, readerState, standingPlace, syncReaderState } from "./reader_state";
@@ -44,8 +44,6 @@ const syncBody = {
 
 type SyncBody = SchemaValue<typeof syncBody>;
 
-type BookParams = { Params: { id: number } };
-
 /**
  * When the place was read, on our clock: the reader's age of it taken back from now. Device
  * clocks disagree, but each measures a duration well; an age below 0 cannot be sent, so a place
@@ -60,7 +58,7 @@ function readPlace(body: SyncBody, now: Date): ReadPlace | undefined {
 export async function readerRoutes(app: FastifyInstance): Promise<void> {
   const dayKey = (now: Date) => app.calendar.of(now).key;
 
-  app.get<BookParams>(
+  app.get<BookIdRoute>(
     "/reader/:id",
     { schema: { params: bookIdParams, response: { 200: figuresSchema } }, onRequest: app.requireUser },
     async (request) => {
@@ -70,7 +68,7 @@ export async function readerRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<BookParams & { Body: SyncBody }>(
+  app.post<BookIdRoute & { Body: SyncBody }>(
     "/reader/:id/sync",
     {
       schema: { params: bookIdParams, body: syncBody, response: { 200: figuresSchema } },
