@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { z } from "zod";
 import type { JsonObject, StateCodec } from "../../app/state/persisted_cubit";
-import { userDataSchema } from "../../auth/data/user_data";
+import { userDataFromString, userDataSchema, userDataToString } from "../../auth/data/user_data";
 import { bookFullDataSchema } from "../../book/data/book_full_data";
 import { booksListStateCodec } from "../../books_list/cubit/books_list_state";
 import { searchFilterStateCodec } from "../../books_list/cubit/search_filter_state";
@@ -21,6 +21,7 @@ import { libraryStateCodec } from "../../library/cubit/library_state";
 import { Active } from "../../library/data/active";
 import { Book } from "../../library/data/book";
 import { Cell } from "../../library/data/cell";
+import { LibraryCasheData } from "../../library/data/library_cashe_data";
 import { LibraryData } from "../../library/data/library_data";
 import { Locked } from "../../library/data/locked";
 import { libraryAddStateCodec } from "../../library_add/cubit/library_add_state";
@@ -77,5 +78,18 @@ describe("every stored state", () => {
     ["the language not yet known", localeStateCodec, stored.localeUnsetStored],
   ])("%s: stored JSON → state → the same JSON", (_, codec, json) => {
     expect(JSON.stringify(codec.toJson(codec.fromJson(json)))).toBe(JSON.stringify(json));
+  });
+});
+
+describe("every stored text", () => {
+  it.each<[record: string, rewrite: (text: string) => string, text: string]>([
+    [
+      "the offline cache's book, a whole progress with its fraction",
+      (text) => LibraryCasheData.toText(LibraryCasheData.fromText(text)),
+      '{"bookId":7,"version":3,"name":"Бесы","progress":12.0,"index":120,"offset":48,"offlineMinutes":5}',
+    ],
+    ["the session", (text) => userDataToString(userDataFromString(text)), JSON.stringify(wire.userWire)],
+  ])("%s: text → record → the same text", (_, rewrite, text) => {
+    expect(rewrite(text)).toBe(text);
   });
 });

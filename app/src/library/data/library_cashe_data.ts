@@ -2,23 +2,6 @@ import { z } from "zod";
 import { withDefault } from "../../common/records/with_default";
 import { realText } from "../../common/utils/real_text";
 
-/** One cached book: the file's version and the last known reading position. */
-export interface LibraryCasheData {
-  readonly bookId: number;
-  /** The title when the book was first cached. */
-  readonly name: string;
-  /** The version of the file on disk. */
-  readonly version: number;
-  /** Percent read, 0 to 100. */
-  readonly progress: number;
-  /** The paragraph at the reading position. */
-  readonly index: number;
-  /** Pixels scrolled past the start of that paragraph. */
-  readonly offset: number;
-  /** Minutes read while offline. */
-  readonly offlineMinutes: number;
-}
-
 const integer = withDefault(z.number().int(), 0);
 
 // Older builds stored the version as text; text that is not a whole number reads as 0.
@@ -27,17 +10,24 @@ const version = z.union([
   z.string().transform((text) => (/^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0)),
 ]);
 
-const storedSchema = z
-  .object({
-    bookId: z.number().int(),
-    version,
-    name: withDefault(z.string(), ""),
-    progress: withDefault(z.number(), 0),
-    index: integer,
-    offset: integer,
-    offlineMinutes: integer,
-  })
-  .transform((json): LibraryCasheData => json);
+/** One cached book: the file's version and the last known reading position. */
+const storedSchema = z.object({
+  bookId: z.number().int(),
+  /** The version of the file on disk. */
+  version,
+  /** The title when the book was first cached. */
+  name: withDefault(z.string(), ""),
+  /** Percent read, 0 to 100. */
+  progress: withDefault(z.number(), 0),
+  /** The paragraph at the reading position. */
+  index: integer,
+  /** Pixels scrolled past the start of that paragraph. */
+  offset: integer,
+  /** Minutes read while offline. */
+  offlineMinutes: integer,
+});
+
+export type LibraryCasheData = Readonly<z.output<typeof storedSchema>>;
 
 export const LibraryCasheData = {
   /** The record of a book that has just been saved. */
