@@ -1,4 +1,5 @@
 import { Cubit } from "../../app/state/cubit";
+import type { LayoutStore } from "../data/book_layout";
 import type { ChapterViewValue } from "../data/chapter_view_value";
 import type { ContentsEntry, EpubBook } from "../data/epub_book";
 import { EpubError, type EpubErrorCode } from "../data/epub_error";
@@ -34,14 +35,17 @@ export class EpubController extends Cubit<EpubControllerState> {
   /** The paragraph the list last started from (opening, a jump, or one that came fully into view). */
   startIndex = 0;
   readonly #document: EpubDocument;
+  readonly #layouts: LayoutStore | undefined;
   #loading: Promise<void> | undefined;
   #list: EpubListHandle | undefined;
   #currentValue: ChapterViewValue | undefined;
   readonly #valueListeners = new Set<(value: ChapterViewValue) => void>();
 
-  constructor(document: EpubDocument) {
+  /** `layouts` keeps what reading the book counted, so that it opens deep in it at once next time. */
+  constructor(document: EpubDocument, layouts?: LayoutStore) {
     super({ loadingState: "loading", failure: undefined, book: undefined, tableOfContents: [] });
     this.#document = document;
+    this.#layouts = layouts;
   }
 
   get loaded(): boolean {
@@ -105,7 +109,7 @@ export class EpubController extends Cubit<EpubControllerState> {
     try {
       const bytes = typeof this.#document === "function" ? await this.#document() : this.#document;
       if (!bytes) throw new EpubError("notOnDevice", "The book's file is not on this device");
-      const book = await openEpub(bytes);
+      const book = await openEpub(bytes, undefined, this.#layouts);
       if (this.isClosed) return book.close();
       this.emit({ loadingState: "success", failure: undefined, book, tableOfContents: book.contents });
       // The view shows the first chapters at once; the rest, and so the contents, follow.

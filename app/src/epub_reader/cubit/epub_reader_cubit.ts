@@ -3,6 +3,7 @@ import { failureFields } from "../../common/failure_text";
 import { ConnectionRep, isOnline } from "../../connection/connection_rep";
 import type { LibraryCashedRep } from "../../library/data/library_cashed_rep";
 import { type LifecycleState, platform } from "../../platform/platform";
+import { PreferencesLayoutStore } from "../data/book_layout";
 import type { ChapterViewValue } from "../data/chapter_view_value";
 import type { ReaderData } from "../data/reader_data";
 import type { ReaderRep } from "../data/reader_rep";
@@ -47,6 +48,7 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
   readonly #readerRep: ReaderRep;
   readonly #cashed: LibraryCashedRep;
   readonly #places = new ReadingPlaces(platform().preferences);
+  readonly #layouts = new PreferencesLayoutStore(platform().preferences);
   readonly #now: () => number;
   readonly #minutes: VisibleMinutes;
   #syncTimer: ReturnType<typeof setInterval> | undefined;
@@ -105,7 +107,7 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
       this.#unsent = place === device;
       const readerData = this.#startAt(server, place);
       // The controller exists before anyone hears of the success.
-      this.epubController = new EpubController(bytes);
+      this.epubController = new EpubController(bytes, this.#layouts);
       this.emit({ ...this.state, ebookStatus: "success", readerData });
     } catch (error) {
       this.emit({ ...this.state, ebookStatus: "failure", ...failureFields(error) });
@@ -257,7 +259,7 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
   }
 
   #openOffline(fileName: string, kept: ReadingPlace | undefined): void {
-    this.epubController = new EpubController(this.#readerRep.loadLocally(fileName));
+    this.epubController = new EpubController(this.#readerRep.loadLocally(fileName), this.#layouts);
     const cached = this.#cashed.getBookPositions(this.bookId);
     // The cache holds the server's place as of the last bookcase fetch, read at a time unknown.
     const place = newerPlace(kept, cached && serverPlace(cached, this.#now()));

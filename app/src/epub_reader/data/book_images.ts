@@ -17,6 +17,7 @@ export class BookImages {
   readonly #archive: ZipArchive;
   readonly #manifest: ReadonlyMap<string, ManifestItem>;
   readonly #urls = new Map<string, string | undefined>();
+  #closed = false;
 
   constructor(archive: ZipArchive, manifest: ReadonlyMap<string, ManifestItem>) {
     this.#archive = archive;
@@ -25,17 +26,29 @@ export class BookImages {
 
   /** The URL of the picture at `path`, or undefined when the book has no such picture. */
   url(path: string): string | undefined {
-    if (this.#urls.has(path)) return this.#urls.get(path);
+    if (this.#urls.has(path) || this.#closed) return this.#urls.get(path);
     const type = this.#type(path);
     const bytes = type && this.#archive.bytes(path);
     const url = bytes
       ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }))
       : undefined;
     this.#urls.set(path, url);
+    // The picture's bytes live on in its URL.
+    this.#archive.release(path);
     return url;
   }
 
+  /** Unpacks pictures ahead, without holding the page, so that drawing them later unpacks nothing. */
+  async prepare(paths: readonly string[]): Promise<void> {
+    for (const path of paths) {
+      if (this.#urls.has(path) || !this.#type(path)) continue;
+      await this.#archive.unpack([path]);
+      this.url(path);
+    }
+  }
+
   close(): void {
+    this.#closed = true;
     for (const url of this.#urls.values()) if (url) URL.revokeObjectURL(url);
     this.#urls.clear();
   }

@@ -1,9 +1,12 @@
 import { S } from "../../generated/localization/s";
 import type { BookImages } from "./book_images";
+import type { BookLayout, CountedChapter } from "./book_layout";
 import { BookSanitizer } from "./book_sanitizer";
 import { idleSlice } from "./idle_slices";
+import { KeptChapters } from "./kept_chapters";
 import type { ManifestItem } from "./package_document";
 import { type ChapterDocument, readChapter } from "./read_chapter";
+import { resolveHref } from "./resolve_href";
 import type { TocEntry } from "./toc_entry";
 import type { ZipArchive } from "./zip_archive";
 
@@ -11,6 +14,10 @@ import type { ZipArchive } from "./zip_archive";
 const sanitizeBatch = 8;
 // Chapters unpacked ahead of the one being read: enough for the first screens of a book.
 const chaptersAhead = 8;
+// A chapter next to the one on screen is made ready within this, even on a page never idle.
+const prefetchWithinMs = 300;
+// The layout goes to the device at most this often while the book is read, and once it is whole.
+const layoutEveryMs = 2000;
 
 export interface EpubChapter {
   /** 0-based, over the chapters that could be read. */
@@ -41,17 +48,23 @@ export interface BookSource {
   /** Reads the book's own contents; without one, every titled chapter gets an entry. */
   toc: () => readonly TocEntry[];
   images: BookImages;
+  /** What an earlier reading of the same files counted, so those chapters are not read again. */
+  layout?: BookLayout;
+  /** Takes the layout as it grows, to be the next opening's. */
+  keepLayout?: (layout: BookLayout) => void;
+  /** The key the layout is kept under. */
+  layoutKey?: string;
 }
 
-interface ChapterContent extends ChapterDocument {
-  /** Text lengths of its paragraphs, -1 until asked for. */
-  lengths: Int32Array;
-}
-
-/** What stands for a chapter left out as its file unpacks past the limits: one paragraph saying so. */
-interface LeftOut {
-  document?: undefined;
-  notice: string;
+/** What the book keeps of a chapter once it is counted; its document is kept only while used. */
+interface ChapterFacts {
+  item: ManifestItem;
+  spine: number;
+  /** Left out as its file unpacks past the limits: one paragraph says so. */
+  leftOut: boolean;
+  /** Text lengths of its paragraphs once it was parsed here; until then, their mean. */
+  lengths: Int32Array | undefined;
+  textLength: number;
 }
 
 /**
@@ -59,22 +72,30 @@ interface LeftOut {
  * paragraph's HTML, sanitized the first time it is asked for. Chapters are parsed in order, as
  * far as they are asked for and the rest in idle slices; until `complete`, the chapters and the
  * paragraph count cover only the chapters parsed so far (each titled as it is parsed), the whole
- * book's count is an estimate and the contents are empty.
+ * book's count is an estimate and the contents are empty. A layout kept from an earlier reading
+ * counts its chapters at once. Only the chapters in use keep their documents; any other is
+ * parsed anew when asked for.
  */
 export class EpubBook {
   readonly title: string;
   readonly #source: BookSource;
-  #chapters: EpubChapter[] = [];
-  readonly #content: (ChapterContent | LeftOut)[] = [];
+  readonly #chapters: EpubChapter[] = [];
+  readonly #facts: ChapterFacts[] = [];
+  readonly #kept: KeptChapters;
   readonly #byPath = new Map<string, number>();
   readonly #sanitizer: BookSanitizer;
-  readonly #html = new Map<number, string>();
+  #layoutWrittenAt = Number.NEGATIVE_INFINITY;
+  #prefetching = false;
+  /** Chapters whose pictures were unpacked ahead. */
+  readonly #prepared = new Set<number>();
   readonly #listeners = new Set<() => void>();
   /** Position in the reading order of the next chapter to parse. */
   #next = 0;
   #contents: readonly ContentsEntry[] = [];
   /** The book's own contents, read with the first chapter: it names the chapters' titles. */
   #toc: BookToc | undefined;
+  /** Where the contents' lines lead, as far as a kept layout counted them. */
+  #storedTocStarts: readonly (number | null)[] = [];
   /** Uncompressed bytes of the reading order's files, all of them and those parsed so far. */
   readonly #spineBytes: number;
   #parsedBytes = 0;
@@ -96,6 +117,8 @@ export class EpubBook {
       isChapter: (path) => source.spine.some((item) => item.path === path),
     });
     this.#spineBytes = source.spine.reduce((sum, item) => sum + source.archive.size(item.path), 0);
+    this.#kept = new KeptChapters(source.archive);
+    if (source.layout) this.#restore(source.layout);
   }
 
   get chapters(): readonly EpubChapter[] {
@@ -136,7 +159,7 @@ export class EpubBook {
 
   /** Whether a chapter other than a left-out one has been read. */
   get hasText(): boolean {
-    return this.#content.some((content) => content.document);
+    return this.#facts.some((facts) => !facts.leftOut);
   }
 
   /**
@@ -175,34 +198,33 @@ export class EpubBook {
 
   /** The paragraph's cleaned HTML; the ones after it in its chapter are cleaned along with it. */
   paragraphHtml(index: number): string {
-    const cached = this.#html.get(index);
-    if (cached !== undefined) return cached;
     const chapter = this.chapterOf(index);
-    const content = chapter && this.#content[chapter.index];
-    if (!content) return "";
-    if (!content.document) return content.notice;
-    const end = Math.min(chapter.startIndex + chapter.paragraphCount, index + sanitizeBatch);
-    let stop = index + 1;
-    while (stop < end && !this.#html.has(stop)) stop++;
+    const facts = chapter && this.#facts[chapter.index];
+    if (!chapter || !facts) return "";
+    if (facts.leftOut) return leftOutNotice();
+    const kept = this.#kept.get(chapter.index, facts.item);
+    if (!kept) return "";
+    this.#prefetchAround(chapter.index);
+    const offset = index - chapter.startIndex;
+    const cached = kept.html.get(offset);
+    if (cached !== undefined) return cached;
+    const end = Math.min(chapter.paragraphCount, offset + sanitizeBatch);
+    let stop = offset + 1;
+    while (stop < end && !kept.html.has(stop)) stop++;
     const source = { path: chapter.path, chapterIndex: chapter.index };
-    const paragraphs = content.paragraphs.slice(index - chapter.startIndex, stop - chapter.startIndex);
-    const htmls = this.#sanitizer.sanitize(paragraphs, source);
-    for (const [offset, html] of htmls.entries()) this.#html.set(index + offset, html);
-    return this.#html.get(index) ?? "";
+    const htmls = this.#sanitizer.sanitize(kept.paragraphs.slice(offset, stop), source);
+    for (const [at, html] of htmls.entries()) kept.html.set(offset + at, html);
+    return kept.html.get(offset) ?? "";
   }
 
   /** Characters of text in the paragraph, for estimating its height before it is drawn. */
   textLength(index: number): number {
     const chapter = this.chapterOf(index);
-    const content = chapter && this.#content[chapter.index];
-    if (!content) return 0;
-    if (!content.document) return content.notice.length;
-    const offset = index - chapter.startIndex;
-    const known = content.lengths[offset] ?? 0;
-    if (known >= 0) return known;
-    const length = content.paragraphs[offset]?.textContent?.length ?? 0;
-    content.lengths[offset] = length;
-    return length;
+    const facts = chapter && this.#facts[chapter.index];
+    if (!chapter || !facts) return 0;
+    if (facts.leftOut) return leftOutNotice().length;
+    const length = facts.lengths?.[index - chapter.startIndex];
+    return length ?? Math.round(facts.textLength / Math.max(1, chapter.paragraphCount));
   }
 
   /** The paragraph a link to `path#fragment` lands on; undefined when the book has no such file. */
@@ -210,10 +232,11 @@ export class EpubBook {
     this.#readThroughFile(path);
     const chapterIndex = this.#byPath.get(path) ?? -1;
     const chapter = this.#chapters[chapterIndex];
-    const content = this.#content[chapterIndex];
-    if (!chapter || !content) return undefined;
+    const facts = this.#facts[chapterIndex];
+    if (!chapter || !facts) return undefined;
+    const kept = fragment && !facts.leftOut ? this.#kept.get(chapterIndex, facts.item) : undefined;
     return Math.min(
-      chapter.startIndex + paragraphOf(content, fragment),
+      chapter.startIndex + (kept ? paragraphOf(kept, fragment) : 0),
       Math.max(0, this.paragraphCount - 1),
     );
   }
@@ -227,45 +250,134 @@ export class EpubBook {
     return this.linkTarget(path, fragment);
   }
 
-  /** Stops the reading and releases the pictures' object URLs. */
+  /** Stops the reading, keeps the layout counted so far and releases the pictures' object URLs. */
   close(): void {
+    if (!this.#closed) this.#writeLayout();
     this.#closed = true;
     this.#source.images.close();
-    this.#html.clear();
+    this.#kept.clear();
   }
 
-  #readNext(): void {
-    const item = this.#source.spine[this.#next++];
+  /** Parses the next file of the reading order; `inUse` when the page waits for it, else it is only counted. */
+  #readNext(inUse: boolean): void {
+    const spine = this.#next++;
+    const item = this.#source.spine[spine];
     const parsed = item && readChapter(this.#source.archive, item);
     if (item) this.#parsedBytes += this.#source.archive.size(item.path);
     if (item && parsed) {
+      const leftOut = parsed === "tooLarge";
       const index = this.#chapters.length;
-      const tooLarge = parsed === "tooLarge";
-      const paragraphCount = tooLarge ? 1 : parsed.paragraphs.length;
-      const startIndex = this.paragraphCount;
-      const content: ChapterContent | LeftOut = tooLarge
-        ? { notice: noticeHtml(S.current.reader_chapter_too_large) }
-        : { ...parsed, lengths: new Int32Array(paragraphCount).fill(-1) };
+      const lengths = leftOut ? undefined : paragraphLengths(parsed.paragraphs);
       const toc = this.#tocOfBook();
       // A file the contents do not name continues the chapter before it.
       const title =
         toc.titles.get(item.path) ??
-        (toc.entries.length > 0
-          ? this.#chapters.at(-1)?.title
-          : content.document && documentTitle(content.document));
-      this.#chapters.push({ index, title: title ?? "", path: item.path, startIndex, paragraphCount });
-      this.#content.push(content);
-      if (!this.#byPath.has(item.path)) {
-        this.#byPath.set(item.path, index);
-        for (const entry of toc.byPath.get(item.path) ?? [])
-          toc.starts[entry] = startIndex + paragraphOf(content, toc.entries[entry]?.target?.fragment ?? "");
-      }
+        (toc.entries.length > 0 ? this.#chapters.at(-1)?.title : !leftOut && documentTitle(parsed.document));
+      this.#add(
+        {
+          spine,
+          title: title || "",
+          paragraphCount: leftOut ? 1 : parsed.paragraphs.length,
+          textLength: lengths?.reduce((sum, length) => sum + length, 0) ?? 0,
+          leftOut,
+        },
+        lengths,
+      );
+      const startIndex = this.#chapters[index]?.startIndex ?? 0;
+      if (this.#byPath.get(item.path) === index)
+        for (const entry of toc.byPath.get(item.path) ?? []) {
+          const fragment = toc.entries[entry]?.target?.fragment ?? "";
+          toc.starts[entry] = startIndex + (leftOut ? 0 : paragraphOf(parsed, fragment));
+        }
+      if (!leftOut && inUse) this.#kept.keep(index, parsed);
     }
     if (this.complete) this.#finish();
+    this.#keepLayout();
+  }
+
+  /**
+   * The chapters on either side of one in use are parsed, and their pictures unpacked, while the
+   * page is idle: scrolled to, they are drawn without either.
+   */
+  #prefetchAround(index: number): void {
+    if (this.#prefetching) return;
+    const near = [index, index + 1, index - 1].find((each) => {
+      const facts = this.#facts[each];
+      return facts && !facts.leftOut && (!this.#kept.has(each) || !this.#prepared.has(each));
+    });
+    const facts = near === undefined ? undefined : this.#facts[near];
+    const chapter = near === undefined ? undefined : this.#chapters[near];
+    if (near === undefined || !facts || !chapter) return;
+    this.#prefetching = true;
+    void idleSlice(prefetchWithinMs)
+      .then(async () => {
+        const kept = this.#closed ? undefined : this.#kept.get(near, facts.item);
+        this.#prepared.add(near);
+        if (kept) await this.#source.images.prepare(picturePaths(kept.paragraphs, chapter.path));
+      })
+      .finally(() => {
+        this.#prefetching = false;
+      });
+  }
+
+  /** Adds a counted chapter after the last one. */
+  #add(counted: CountedChapter, lengths: Int32Array | undefined): void {
+    const item = this.#source.spine[counted.spine];
+    if (!item) return;
+    const index = this.#chapters.length;
+    const { title, paragraphCount, textLength } = counted;
+    this.#chapters.push({ index, title, path: item.path, startIndex: this.paragraphCount, paragraphCount });
+    this.#facts.push({ item, spine: counted.spine, leftOut: counted.leftOut === true, lengths, textLength });
+    if (!this.#byPath.has(item.path)) this.#byPath.set(item.path, index);
+  }
+
+  /** Counts the chapters an earlier reading counted; the reading goes on after them. */
+  #restore(layout: BookLayout): void {
+    const spine = this.#source.spine;
+    const inOrder = layout.chapters.every(
+      (counted, index) =>
+        counted.spine < layout.next && counted.spine > (layout.chapters[index - 1]?.spine ?? -1),
+    );
+    if (layout.next > spine.length || !inOrder) return;
+    for (const counted of layout.chapters) this.#add(counted, undefined);
+    this.#next = layout.next;
+    for (const item of spine.slice(0, layout.next)) this.#parsedBytes += this.#source.archive.size(item.path);
+    this.#storedTocStarts = layout.tocStarts;
+    this.#layoutWrittenAt = performance.now();
+    if (this.complete) {
+      this.#finish();
+      this.#layoutWrittenAt = Number.POSITIVE_INFINITY;
+    }
+  }
+
+  #keepLayout(): void {
+    if (this.complete || performance.now() - this.#layoutWrittenAt >= layoutEveryMs) this.#writeLayout();
+  }
+
+  #writeLayout(): void {
+    const { keepLayout, layoutKey } = this.#source;
+    if (!keepLayout || layoutKey === undefined || this.#layoutWrittenAt === Number.POSITIVE_INFINITY) return;
+    // A whole book's layout is final: written once.
+    this.#layoutWrittenAt = this.complete ? Number.POSITIVE_INFINITY : performance.now();
+    keepLayout({
+      key: layoutKey,
+      chapters: this.#chapters.map(({ title, paragraphCount }, index) => {
+        const facts = this.#facts[index];
+        return {
+          spine: facts?.spine ?? 0,
+          title,
+          paragraphCount,
+          textLength: facts?.textLength ?? 0,
+          ...(facts?.leftOut ? { leftOut: true } : {}),
+        };
+      }),
+      next: this.#next,
+      tocStarts: this.#tocOfBook().starts.map((start) => start ?? null),
+    });
   }
 
   #tocOfBook(): BookToc {
-    this.#toc ??= bookToc(this.#source.toc());
+    this.#toc ??= bookToc(this.#source.toc(), this.#storedTocStarts);
     return this.#toc;
   }
 
@@ -310,7 +422,7 @@ export class EpubBook {
   /** Parses what the page waits for, as far as it is unpacked; the reading unpacks the rest. */
   #readWanted(): void {
     const before = this.#next;
-    while (this.#wanting() && this.#nextUnpacked()) this.#readNext();
+    while (this.#wanting() && this.#nextUnpacked()) this.#readNext(true);
     if (this.#next !== before) {
       this.#changed();
       for (const wake of this.#waiting) wake();
@@ -354,8 +466,8 @@ export class EpubBook {
       const end = performance.now() + (await idleSlice());
       if (this.#closed) return;
       const before = this.#next;
-      while (this.#nextUnpacked() && performance.now() < end) this.#readNext();
-      if (this.#next === before && this.#nextUnpacked()) this.#readNext();
+      while (this.#nextUnpacked() && performance.now() < end) this.#readNext(false);
+      if (this.#next === before && this.#nextUnpacked()) this.#readNext(false);
       this.#changed();
     }
   }
@@ -388,7 +500,7 @@ interface BookToc {
   starts: (number | undefined)[];
 }
 
-function bookToc(entries: readonly TocEntry[]): BookToc {
+function bookToc(entries: readonly TocEntry[], stored: readonly (number | null)[]): BookToc {
   const titles = new Map<string, string>();
   const byPath = new Map<string, number[]>();
   for (const [position, { target, title }] of entries.entries()) {
@@ -398,17 +510,36 @@ function bookToc(entries: readonly TocEntry[]): BookToc {
     if (leading) leading.push(position);
     else byPath.set(target.path, [position]);
   }
-  return { entries, titles, byPath, starts: entries.map(() => undefined) };
+  return { entries, titles, byPath, starts: entries.map((_, position) => stored[position] ?? undefined) };
 }
 
-/** The paragraph of the chapter that an id in it falls in; its first for none or a left-out one. */
-function paragraphOf(content: ChapterContent | LeftOut, fragment: string): number {
-  const target = fragment && content.document ? elementById(content.document, fragment) : undefined;
-  return target && content.document ? firstParagraphFrom(content.paragraphs, target) : 0;
+/** The paragraph of the chapter that an id in it falls in; its first for none. */
+function paragraphOf(chapter: ChapterDocument, fragment: string): number {
+  const target = fragment ? elementById(chapter.document, fragment) : undefined;
+  return target ? firstParagraphFrom(chapter.paragraphs, target) : 0;
 }
 
-function noticeHtml(text: string): string {
-  const escaped = text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+/** The archive paths of the pictures in these paragraphs of the chapter at `path`. */
+function picturePaths(paragraphs: readonly Element[], path: string): string[] {
+  const paths = new Set<string>();
+  for (const paragraph of paragraphs)
+    for (const image of paragraph.getElementsByTagNameNS("*", "img")) {
+      const target = resolveHref(path, image.getAttribute("src") ?? "");
+      if (target?.path) paths.add(target.path);
+    }
+  return [...paths];
+}
+
+function paragraphLengths(paragraphs: readonly Element[]): Int32Array {
+  return Int32Array.from(paragraphs, (paragraph) => paragraph.textContent?.length ?? 0);
+}
+
+/** The one paragraph of a chapter left out: it says so, in the reader's language. */
+function leftOutNotice(): string {
+  const escaped = S.current.reader_chapter_too_large
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/>/g, "&gt;");
   return `<p class="epub-notice" role="note">${escaped}</p>`;
 }
 

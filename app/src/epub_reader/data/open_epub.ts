@@ -1,4 +1,5 @@
 import { BookImages } from "./book_images";
+import { type LayoutStore, layoutKey } from "./book_layout";
 import { EpubBook } from "./epub_book";
 import { EpubError } from "./epub_error";
 import { navToc } from "./nav_toc";
@@ -14,20 +15,32 @@ import { ZipArchive } from "./zip_archive";
  * Opens an EPUB from its bytes, with its chapters read as far as the first paragraph of text.
  * Structure faults (not a zip, no container, no package document) throw an `EpubError`; a
  * reading-order entry or chapter that cannot be read is left out with a warning and the book
- * opens, unless none of its chapters can be read.
+ * opens, unless none of its chapters can be read. With `layouts`, the chapters an earlier reading
+ * of the same files counted are not read again before they are shown.
  */
-export async function openEpub(bytes: Uint8Array, limits?: UnpackLimits): Promise<EpubBook> {
+export async function openEpub(
+  bytes: Uint8Array,
+  limits?: UnpackLimits,
+  layouts?: LayoutStore,
+): Promise<EpubBook> {
   const archive = ZipArchive.open(bytes, limits);
   await archive.unpack([containerPath]);
   const opfPath = packagePath(archive);
   await archive.unpack([opfPath]);
   const opf = readPackageDocument(archive, opfPath);
+  const counted = [opfPath, opf.navPath ?? "", opf.ncxPath ?? "", ...opf.spine.map((item) => item.path)];
+  const key = layoutKey(counted.map((path) => archive.stamp(path)));
   const book = new EpubBook({
     title: opf.title,
     archive,
     spine: opf.spine,
     toc: () => readToc(archive, opf),
     images: new BookImages(archive, opf.manifest),
+    ...(layouts && {
+      layout: await layouts.read(key),
+      keepLayout: (layout) => layouts.write(layout),
+      layoutKey: key,
+    }),
   });
   while (!book.hasText && !book.complete) await book.whenRead(book.paragraphCount);
   if (!book.hasText) {

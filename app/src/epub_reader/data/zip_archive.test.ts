@@ -97,6 +97,19 @@ describe("ZipArchive", () => {
     ]);
   });
 
+  it("unpacks a released file again at no further cost against the book's limit", async () => {
+    const archive = ZipArchive.open(writeZip({ a: new Uint8Array(600_000), b: new Uint8Array(300_000) }), {
+      file: mebibyte,
+      book: mebibyte,
+    });
+    await archive.unpack(["a"]);
+    for (let again = 0; again < 3; again++) {
+      archive.release("a");
+      expect(archive.file("a").bytes?.length).toBe(600_000);
+    }
+    expect(archive.file("b").bytes?.length).toBe(300_000);
+  });
+
   it.each([
     ["a method it lacks", { data: strToU8("x"), method: 12, size: 1 }, "unsupported"],
     [

@@ -22,6 +22,8 @@ export class ZipArchive {
   readonly #unpacked = new Map<string, ZipFile>();
   /** Bytes unpacked so far over the whole book, counted against its limit. */
   #spent = 0;
+  /** What each file cost the first time: unpacking it again (a chapter read anew) costs nothing more. */
+  readonly #spentOn = new Map<string, number>();
 
   private constructor(bytes: Uint8Array, entries: ReadonlyMap<string, ZipEntry>, limits: UnpackLimits) {
     this.#bytes = bytes;
@@ -47,6 +49,12 @@ export class ZipArchive {
   /** The file's size unpacked, as the zip lists it (0 for a file it does not hold). */
   size(path: string): number {
     return this.#entries.get(path)?.size ?? 0;
+  }
+
+  /** What the zip says of the file's bytes (checksum and size): the same stamp, the same bytes. */
+  stamp(path: string): string {
+    const entry = this.#entries.get(path);
+    return entry ? `${entry.crc.toString(36)}.${entry.size.toString(36)}` : "";
   }
 
   /** Whether the file was unpacked ahead (or found unreadable), so reading it costs nothing. */
@@ -87,7 +95,7 @@ export class ZipArchive {
     const packed = this.#packed(path);
     if (!(packed instanceof Uint8Array)) return packed;
     try {
-      return this.#counted(inflateRawNow(packed, this.#limit()));
+      return this.#counted(path, inflateRawNow(packed, this.#limit(path)));
     } catch {
       return damaged;
     }
@@ -97,7 +105,7 @@ export class ZipArchive {
     const packed = this.#packed(path);
     if (!(packed instanceof Uint8Array)) return packed;
     try {
-      return this.#counted(await inflateRaw(packed, this.#limit()));
+      return this.#counted(path, await inflateRaw(packed, this.#limit(path)));
     } catch {
       return damaged;
     }
@@ -110,22 +118,22 @@ export class ZipArchive {
     if (entry.encrypted || (entry.method !== 0 && entry.method !== 8)) return { fault: "unsupported" };
     const data = entryData(this.#bytes, entry);
     if (!data) return damaged;
-    if (entry.method === 0) return this.#counted(data.length > this.#limit() ? "tooLarge" : data);
+    if (entry.method === 0) return this.#counted(path, data.length > this.#limit(path) ? "tooLarge" : data);
     return data;
   }
 
-  #limit(): number {
-    return Math.min(this.#limits.file, this.#limits.book - this.#spent);
+  #limit(path: string): number {
+    return Math.min(this.#limits.file, this.#limits.book - this.#spent + (this.#spentOn.get(path) ?? 0));
   }
 
-  #counted(inflated: Inflated): ZipFile {
-    if (inflated === "tooLarge") {
-      // What was unpacked up to the limit was spent too; a book of many bombs runs out.
-      this.#spent += this.#limit();
-      return { fault: "tooLarge" };
+  #counted(path: string, inflated: Inflated): ZipFile {
+    // What was unpacked up to the limit was spent too; a book of many bombs runs out.
+    const cost = inflated === "tooLarge" ? this.#limit(path) : inflated.length;
+    if (!this.#spentOn.has(path)) {
+      this.#spentOn.set(path, cost);
+      this.#spent += cost;
     }
-    this.#spent += inflated.length;
-    return { bytes: inflated };
+    return inflated === "tooLarge" ? { fault: "tooLarge" } : { bytes: inflated };
   }
 }
 

@@ -3,6 +3,8 @@ export interface ZipEntry {
   /** 0 stored, 8 deflated; anything else cannot be read. */
   method: number;
   encrypted: boolean;
+  /** The CRC-32 of the file's bytes, as the zip lists it. */
+  crc: number;
   compressedSize: number;
   size: number;
   localOffset: number;
@@ -33,6 +35,7 @@ export function zipEntries(bytes: Uint8Array): Map<string, ZipEntry> | undefined
     const entry: ZipEntry = {
       method: view.getUint16(at + 10, true),
       encrypted: (flags & 1) !== 0,
+      crc: view.getUint32(at + 16, true),
       compressedSize: view.getUint32(at + 20, true),
       size: view.getUint32(at + 24, true),
       localOffset: view.getUint32(at + 42, true),

@@ -89,11 +89,13 @@ export function ParagraphList({
   const trackFrame = (instance: Virtualizer<HTMLDivElement, Element>) => {
     const element = scrollRef.current;
     if (!element || !trackerRef.current) return;
+    // The size the list last observed: asking the element would lay the page out again each frame.
+    const size = instance.scrollRect ?? { width: element.clientWidth, height: element.clientHeight };
     // The first frame at a new width is laid out anew already: the top is the one before it.
-    if (widthChanged()) keepTop();
+    if (widthChanged(size.width)) keepTop();
     trackerRef.current.frame({
       scrollTop: instance.scrollOffset ?? element.scrollTop,
-      viewHeight: element.clientHeight,
+      viewHeight: size.height,
       items: instance.getVirtualItems(),
     });
   };
@@ -186,8 +188,8 @@ export function ParagraphList({
   // while a change is still being held, its frames are of a layout in between, and its top stands.
   const heldRef = useRef<{ index: number; share: number }>(undefined);
   const widthRef = useRef<number>(undefined);
-  const widthChanged = useCallback(() => {
-    const width = scrollRef.current?.clientWidth;
+  const widthChanged = useCallback((observed?: number) => {
+    const width = observed ?? scrollRef.current?.clientWidth;
     const changed = widthRef.current !== undefined && width !== widthRef.current;
     widthRef.current = width;
     return changed;
