@@ -2,7 +2,7 @@ import { z } from "zod";
 import type { JsonObject, StateCodec } from "./persisted_cubit";
 
 /** The schema of each key of a state that is kept, decoding to that key's value. */
-export type KeptKeys<S> = { readonly [K in keyof S]?: z.ZodType<S[K]> };
+type KeptKeys<S> = { readonly [K in keyof S]?: z.ZodType<S[K]> };
 
 /**
  * A holder's stored form from the schemas of the keys it keeps: those keys are written as their

@@ -4,7 +4,7 @@ import { z } from "zod";
  * One key of a record: its type when the wire key is the model's own name, else the wire key and
  * the type (`["book_id", z.number().int()]`).
  */
-export type WireField = z.ZodType | readonly [wireKey: string, type: z.ZodType];
+type WireField = z.ZodType | readonly [wireKey: string, type: z.ZodType];
 
 type WireFields = Record<string, WireField>;
 type FieldType<F> = F extends readonly [string, infer T extends z.ZodType]
@@ -21,7 +21,7 @@ type MayBeAbsent<F extends WireFields> = {
 }[keyof F];
 
 /** The model a field map describes: every key of the map holding its decoded value, optional where that may be absent. */
-export type WireModel<F extends WireFields> = {
+type WireModel<F extends WireFields> = {
   readonly [K in keyof F as K extends MayBeAbsent<F> ? never : K]: Decoded<F[K]>;
 } & { readonly [K in keyof F as K extends MayBeAbsent<F> ? K : never]?: Decoded<F[K]> };
 
