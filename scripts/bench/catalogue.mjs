@@ -1,6 +1,7 @@
-// The catalogue with 2,000 books in Chromium: the main-thread time of search, sort, filter and
-// language changes (the holder's work, React's render and commit, and the style and layout they
-// force), and the cards built while scrolling the grid and the groups.
+// The catalogue with 2,000 books in Chromium, in the client's style sheets and fonts: the
+// main-thread time of search, sort, filter and language changes (the holder's work, React's render
+// and commit, and the style and layout of what they changed), and the cards built while scrolling
+// the grid and the groups.
 //   node scripts/bench/catalogue.mjs
 // Each at CPU 1× and 4× (a mid-range phone).
 // Goal: every change under 16 ms at the 95th percentile, at both rates; a bounded number of cards on
@@ -47,7 +48,7 @@ try {
   await page.evaluate(() => window.catalogueBench.start());
 
   // One change, timed inside the page: the holder's work, React's render and commit, and the
-  // style and layout they force before returning.
+  // style and layout of what it changed.
   const change = ([operation, argument]) =>
     page.evaluate(([op, arg]) => window.catalogueBench[op](arg), [operation, argument]);
 

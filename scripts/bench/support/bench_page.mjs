@@ -1,6 +1,6 @@
 // Start-up shared by the browser benchmarks: Debian's Chromium, and a page built like the client.
 import { execFileSync } from "node:child_process";
-import { writeFileSync } from "node:fs";
+import { existsSync, readdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
@@ -31,9 +31,16 @@ export async function buildBenchPage(entry, outDir, { withPictures = true } = {}
       },
     },
   });
+  // The style sheets the page's modules import come out as files of their own, as in the client.
+  const assets = join(outDir, "assets");
+  const styles = (existsSync(assets) ? readdirSync(assets) : [])
+    .filter((name) => name.endsWith(".css"))
+    .map((name) => `<link rel="stylesheet" href="/assets/${name}">`)
+    .join("");
   writeFileSync(
     join(outDir, "index.html"),
-    '<!doctype html><html><head><meta charset="UTF-8"></head><body style="margin:0;background:#36262E;color:#fff">' +
+    `<!doctype html><html><head><meta charset="UTF-8">${styles}</head>` +
+      '<body style="margin:0;background:#36262E;color:#fff">' +
       '<div id="root"></div><script type="module" src="/bench.js"></script></body></html>',
   );
 }

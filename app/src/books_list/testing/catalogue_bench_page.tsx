@@ -4,6 +4,8 @@ import { ServicesProvider } from "../../app/services";
 import { ShellMembers } from "../../app/shell_members";
 import { setPersistedStateStore } from "../../app/state/persisted_cubit";
 import { useCubit } from "../../app/state/use_cubit";
+import { registerFonts } from "../../app/theme/fonts";
+import "../../app/theme/global.css";
 import { setPlatform } from "../../platform/platform";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
@@ -16,8 +18,10 @@ import { BooksListRep } from "../data/books_list_rep";
 import { BooksListView } from "../view/books_list_view";
 import { catalogueFixture } from "./catalogue_fixture";
 
-// The page the catalogue benchmark drives: the real holder and list over a 2,000-book fixture.
+// The page the catalogue benchmark drives: the real holder and list over a 2,000-book fixture, in
+// the client's style sheets and fonts.
 setPlatform(createMemoryPlatform());
+registerFonts();
 setPersistedStateStore(new MemoryPersistedStateStore());
 const books = catalogueFixture(2000);
 
@@ -49,10 +53,18 @@ function Bench() {
   );
 }
 
-/** Milliseconds of script for one change, the render and its commit included. */
+/**
+ * Milliseconds for one change: the holder's work, the render, its commit, and the style and layout
+ * of what it changed, which are read back so that they count whether or not a component forced them.
+ */
 function timed(change: () => void): number {
   const start = performance.now();
   flushSync(change);
+  const mid = performance.now();
+  void document.body.offsetHeight;
+  const w = window as unknown as { split: number[][] };
+  w.split ??= [];
+  w.split.push([mid - start, performance.now() - mid]);
   return performance.now() - start;
 }
 
@@ -64,6 +76,7 @@ Object.assign(window, {
     async start() {
       await cubit.getBooksList();
       flushSync(() => createRoot(document.getElementById("root") as HTMLElement).render(<Bench />));
+      await document.fonts.ready;
       await frame();
     },
     search: (query: string) => timed(() => cubit.search(query)),
