@@ -4,12 +4,10 @@ import type { LocaleCubit } from "../../locale/locale_cubit";
 import type { BookData } from "../data/book_data";
 import type { BookListNotifier } from "../data/book_list_notifier";
 import type { BooksListRep } from "../data/books_list_rep";
-import { bookVisibility } from "./book_visibility";
 import type { BooksListState } from "./books_list_state";
 import { booksListStateCodec, initialBooksListState } from "./books_list_state";
+import { CatalogueOrders } from "./catalogue_orders";
 import type { FilterType } from "./filter_type";
-import { byTitle, groupBooks } from "./group_books";
-import { sortListBooks } from "./sort_list_books";
 
 /** The catalogue: loading, search, sorting, grouping and the language filter. */
 export class BooksListCubit extends PersistedCubit<BooksListState> {
@@ -17,11 +15,8 @@ export class BooksListCubit extends PersistedCubit<BooksListState> {
 
   /** The last successful load, unfiltered, in the server's order. */
   #allBooks: readonly BookData[] = [];
-  /**
-   * The same in title order: the arrangements by title start from it, so that their sorts meet
-   * runs already in order and cost one pass.
-   */
-  #byTitle: readonly BookData[] = [];
+  /** The same in the orders the arrangements show. */
+  #orders = new CatalogueOrders([]);
 
   constructor(
     private readonly notifier: BookListNotifier,
@@ -46,7 +41,7 @@ export class BooksListCubit extends PersistedCubit<BooksListState> {
     this.emit({ ...this.state, booksStatus: "loading" });
     try {
       this.#allBooks = await this.rep.getBooksList();
-      this.#byTitle = this.#allBooks.toSorted(byTitle);
+      this.#orders = new CatalogueOrders(this.#allBooks);
       this.emit(this.#arranged({ booksStatus: "success" }));
     } catch (error) {
       this.emit({ ...this.state, booksStatus: "failure", ...failureFields(error) });
@@ -74,16 +69,6 @@ export class BooksListCubit extends PersistedCubit<BooksListState> {
   /** The state with `change` applied and the visible books sorted and grouped by the resulting arrangement. */
   #arranged(change: Partial<BooksListState>): BooksListState {
     const next = { ...this.state, ...change };
-    const visible = (books: readonly BookData[]) => bookVisibility(books, next.language, next.query);
-    const inTitleOrder = visible(this.#byTitle);
-    return {
-      ...next,
-      booksList: sortListBooks(
-        next.filterType === "alphabet" ? inTitleOrder : visible(this.#allBooks),
-        next.filterType,
-        next.sortUp,
-      ),
-      groupBooks: groupBooks(inTitleOrder, next.filterType, next.sortUp),
-    };
+    return { ...next, ...this.#orders.arranged(next) };
   }
 }
