@@ -2,7 +2,12 @@ import { FilterType } from "../cubit/filter_type";
 import type { BookGroup, GroupKey } from "../cubit/group_books";
 import type { BookData } from "../data/book_data";
 
-/** One line of the virtualized list: a group's title, a row of cards, or a group's closing separator. */
+/**
+ * One line of the virtualized list: a group's title, a row of cards, or a group's closing
+ * separator. Its id is its kind and its place among the rows of that kind, so that after a new
+ * arrangement the rows on screen take the place of rows of their own kind and are refilled
+ * rather than built anew.
+ */
 export type BooksListRow =
   | { readonly kind: "title"; readonly id: string; readonly key: GroupKey }
   | {
@@ -13,17 +18,23 @@ export type BooksListRow =
     }
   | { readonly kind: "end"; readonly id: string };
 
-function bookRows(books: readonly BookData[], columns: number, prefix: string): BooksListRow[] {
-  const rows: BooksListRow[] = [];
+function pushBookRows(
+  rows: BooksListRow[],
+  books: readonly BookData[],
+  columns: number,
+  first: number,
+): number {
+  let count = first;
   for (let start = 0; start < books.length; start += columns) {
     rows.push({
       kind: "books",
-      id: `${prefix}${start}`,
+      id: `books:${count}`,
       books: books.slice(start, start + columns),
       last: start + columns >= books.length,
     });
+    count += 1;
   }
-  return rows;
+  return count;
 }
 
 /** Groups in two columns for a grouping arrangement, else the flat list in `columns`. */
@@ -33,13 +44,16 @@ export function booksListRows(
   booksList: readonly BookData[],
   columns: number,
 ): BooksListRow[] {
-  if (!FilterType.isGroup(filterType)) return bookRows(booksList, columns, "");
-  return (groupBooks ?? []).flatMap((group): BooksListRow[] => {
-    const prefix = `${group.key}:`;
-    return [
-      { kind: "title", id: `${prefix}title`, key: group.key },
-      ...bookRows(group.books, 2, prefix),
-      { kind: "end", id: `${prefix}end` },
-    ];
+  const rows: BooksListRow[] = [];
+  if (!FilterType.isGroup(filterType)) {
+    pushBookRows(rows, booksList, columns, 0);
+    return rows;
+  }
+  let bookRows = 0;
+  (groupBooks ?? []).forEach((group, index) => {
+    rows.push({ kind: "title", id: `title:${index}`, key: group.key });
+    bookRows = pushBookRows(rows, group.books, 2, bookRows);
+    rows.push({ kind: "end", id: `end:${index}` });
   });
+  return rows;
 }

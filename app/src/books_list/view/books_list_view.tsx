@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useMemo } from "react";
+import { type CSSProperties, useCallback, useMemo } from "react";
 import { assetUrl } from "../../common/asset_png";
 import { GoldTitle } from "../../common/gold_title";
 import { useBoxSize } from "../../common/use_box_size";
@@ -11,6 +11,7 @@ import { booksGridLayout, gridPadding, gridSpacing } from "./books_grid_layout";
 import { BooksItem } from "./books_item";
 import { type BooksListRow, booksListRows } from "./books_list_rows";
 import { groupTitle } from "./group_title";
+import "./books_list.css";
 
 interface BooksListViewProps {
   filterType: FilterType;
@@ -18,11 +19,13 @@ interface BooksListViewProps {
   booksList: readonly BookData[];
 }
 
-// Every row has a fixed height, so no row is measured on screen while the list changes.
+// Every row has a fixed height, so no row is measured on screen while the list changes; the
+// heights below are those the style sheet gives the rows.
 const titleLine = 28;
 const titleRowHeight = 16 + titleLine + 16;
 const separatorHeight = 12;
 const endRowHeight = 16 + separatorHeight;
+const titleStyle = { height: titleLine, lineHeight: `${titleLine}px`, overflow: "hidden" } as const;
 
 /**
  * The books as titled groups of two columns, or as one grid. Only the rows near the visible part
@@ -38,13 +41,25 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
     () => booksListRows(filterType, groupBooks, booksList, flat.columns),
     [filterType, groupBooks, booksList, flat.columns],
   );
+  // The grid's measures reach the rows' style sheet once, not every row.
+  const cellSize = {
+    "--books-padding": `${gridPadding}px`,
+    "--books-spacing": `${gridSpacing}px`,
+    "--books-separator-height": `${separatorHeight}px`,
+    "--books-columns": layout.columns,
+    "--books-cell-width": `${layout.cellWidth}px`,
+    "--books-cell-height": `${layout.cellHeight}px`,
+  } as CSSProperties;
   const bookRowHeight = (row: Extract<BooksListRow, { kind: "books" }>) =>
     layout.cellHeight + (row.last ? 0 : gridSpacing);
 
+  // A new key function tells the virtualizer that the rows changed; the same one lets a scroll
+  // reuse the offsets it has worked out.
+  const getItemKey = useCallback((index: number) => rows[index]?.id ?? index, [rows]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
-    getItemKey: (index) => rows[index]?.id ?? index,
+    getItemKey,
     estimateSize: (index) => {
       const row = rows[index];
       if (row?.kind === "books") return bookRowHeight(row);
@@ -52,45 +67,35 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
     },
     paddingStart: grouped ? 0 : gridPadding,
     paddingEnd: gridPadding,
-    overscan: 2,
+    overscan: 1,
   });
 
   const rowContent = (row: BooksListRow) => {
     switch (row.kind) {
       case "title":
         return (
-          <h2 style={{ margin: 0, padding: "16px 0", font: "inherit" }}>
+          // Keyed by the group, so that a new title measures its own width for the gold.
+          <h2 key={String(row.key)} className="books-list-title">
             <GoldTitle
               text={groupTitle(row.key, filterType, s)}
               alignment="center"
               oneLine
-              style={{ height: titleLine, lineHeight: `${titleLine}px`, overflow: "hidden" }}
+              style={titleStyle}
             />
           </h2>
         );
       case "end":
         return (
-          <div style={{ paddingTop: 16 }}>
-            <img
-              src={assetUrl("Assets/images/ui_fragments/sheet_separator_1.svg")}
-              alt=""
-              style={{ display: "block", width: "100%", height: separatorHeight }}
-            />
+          <div className="books-list-end">
+            <img src={assetUrl("Assets/images/ui_fragments/sheet_separator_1.svg")} alt="" />
           </div>
         );
       case "books":
         return (
-          <div
-            style={{
-              display: "grid",
-              gridTemplateColumns: `repeat(${layout.columns}, ${layout.cellWidth}px)`,
-              columnGap: gridSpacing,
-              height: layout.cellHeight,
-              paddingBottom: row.last ? 0 : gridSpacing,
-            }}
-          >
-            {row.books.map((book) => (
-              <BooksItem key={book.id} book={book} />
+          <div className={row.last ? "books-list-cards" : "books-list-cards books-list-cards-spaced"}>
+            {row.books.map((book, column) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: keyed by place, a new arrangement refills the cards on screen instead of rebuilding them
+              <BooksItem key={column} book={book} />
             ))}
           </div>
         );
@@ -104,7 +109,8 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
       aria-label={s.tab_catalogue}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list must be reachable from the keyboard
       tabIndex={0}
-      style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}
+      className="books-list"
+      style={cellSize}
     >
       {width > 0 && (
         <div style={{ position: "relative", height: virtualizer.getTotalSize() }}>
@@ -113,14 +119,9 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
             if (!row) return null;
             return (
               <div
-                key={item.key}
-                style={{
-                  position: "absolute",
-                  top: 0,
-                  left: gridPadding,
-                  right: gridPadding,
-                  transform: `translateY(${item.start}px)`,
-                }}
+                key={row.id}
+                className="books-list-row"
+                style={{ height: item.size, transform: `translateY(${item.start}px)` }}
               >
                 {rowContent(row)}
               </div>
