@@ -380,6 +380,19 @@ describe("EpubReaderCubit place", () => {
     expect(cashed.records[0]).toMatchObject({ index: 90, offset: 4, offlineMinutes: 0 });
   });
 
+  it("hidden, has the book keep on the device what reading it counted so far", async () => {
+    const cubit = open();
+    await cubit.loadBook();
+    await parsed(cubit);
+    const book = cubit.epubController?.state.book;
+    const keep = book && vi.spyOn(book, "keepLayout");
+
+    cubit.lifecycleChanged("inactive");
+    expect(keep).not.toHaveBeenCalled();
+    cubit.lifecycleChanged("hidden");
+    expect(keep).toHaveBeenCalledOnce();
+  });
+
   it("once the view has laid out the opening place, a Back sends that place, read when it was", async () => {
     answerFigures = { ...figures, read_age_ms: 60_000 };
     const cubit = open();

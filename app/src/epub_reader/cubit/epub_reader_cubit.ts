@@ -142,8 +142,11 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
     if (this.#hidden) this.#minutes.hide();
     else if (this.#shown) this.#minutes.show();
     void this.readerSync({ onlySync: true });
-    // The page may be going: the offline cache takes the place and minutes just counted with it.
-    if (this.#hidden) void this.#cashed.saveCashed();
+    // The page may be going: the offline cache takes the place and minutes just counted with it,
+    // the device what reading the book counted so far.
+    if (!this.#hidden) return;
+    void this.#cashed.saveCashed();
+    this.epubController?.state.book?.keepLayout();
   }
 
   /** A position report of the view. Which way the text moved does not matter: the top line is the place. */

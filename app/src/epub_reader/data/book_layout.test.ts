@@ -68,6 +68,14 @@ describe("a book's layout on the device", () => {
     expect(figures(again)).toEqual(figures(await openWholeEpub(bytes)));
   });
 
+  it("keeps what was counted when asked to, as the page goes", async () => {
+    const { store, written } = layoutStore();
+    const book = await openEpub(bytes, undefined, store);
+    await book.whenRead(5);
+    book.keepLayout();
+    expect(written.map((layout) => layout.next)).toEqual([1, 3]);
+  });
+
   it("is not taken for a book whose files changed", async () => {
     const { store } = layoutStore();
     const first = await openEpub(bytes, undefined, store);

@@ -250,9 +250,14 @@ export class EpubBook {
     return this.linkTarget(path, fragment);
   }
 
+  /** Keeps the layout counted so far on the device now: the page may be going. */
+  keepLayout(): void {
+    if (!this.#closed) this.#writeLayout();
+  }
+
   /** Stops the reading, keeps the layout counted so far and releases the pictures' object URLs. */
   close(): void {
-    if (!this.#closed) this.#writeLayout();
+    this.keepLayout();
     this.#closed = true;
     this.#source.images.close();
     this.#kept.clear();
