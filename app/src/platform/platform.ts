@@ -35,6 +35,11 @@ export interface Preferences {
 /** A flat folder of files. Names are plain file names, never paths. */
 export interface Directory {
   read(name: string): Promise<Uint8Array | null>;
+  /**
+   * The file without reading it: its bytes are read only as far as parts of the Blob are. It
+   * stops reading once the file is written again or deleted.
+   */
+  file(name: string): Promise<Blob | null>;
   /** Replaces the whole file; a failed write leaves no partial file behind. */
   write(name: string, bytes: Uint8Array): Promise<void>;
   /** The same from a stream, never held whole; a stream that fails leaves the old file as it was. */

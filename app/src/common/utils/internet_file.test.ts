@@ -22,34 +22,33 @@ beforeEach(() => {
 });
 
 describe("InternetFile.get", () => {
-  it("posts an empty body with exactly the given headers and reports rising progress", async () => {
-    server.answerWith(() => ({ body: book }));
-    const progress: number[] = [];
-    const bytes = await new InternetFile().get(`${server.url}books/1/read`, headers, (p) => progress.push(p));
-    expect(bytes).toEqual(book);
-    expect(server.requests.at(-1)).toMatchObject({
-      method: "POST",
-      body: "",
-      headers: { authorization: "Bearer t" },
-    });
-    expect(progress.at(-1)).toBe(100);
-    expect([...progress].sort((a, b) => a - b)).toEqual(progress);
-  });
+  const bytesOf = async (file: Blob) => new Uint8Array(await file.arrayBuffer());
 
-  it("reports 100 at every chunk when no length is declared", async () => {
-    // Chunked answers also exercise the buffer growing past its first guess.
-    server.answerWith(() => ({ chunks: [book.slice(0, 10_000), book.slice(10_000)] }));
-    const progress: number[] = [];
-    const bytes = await new InternetFile().get(server.url, headers, (p) => progress.push(p));
-    expect(bytes).toEqual(book);
-    expect(progress.length).toBeGreaterThan(0);
-    expect(progress.every((p) => p === 100)).toBe(true);
-  });
+  it.each([
+    ["declared length", { body: book }],
+    ["chunked answer without a length", { chunks: [book.slice(0, 10_000), book.slice(10_000)] }],
+  ])(
+    "posts an empty body with exactly the given headers and answers the file whole (%s)",
+    async (_, answer) => {
+      server.answerWith(() => answer);
+      const progress: number[] = [];
+      const file = await new InternetFile().get(`${server.url}books/1/read`, headers, (p) =>
+        progress.push(p),
+      );
+      expect(await bytesOf(file)).toEqual(book);
+      expect(server.requests.at(-1)).toMatchObject({
+        method: "POST",
+        body: "",
+        headers: { authorization: "Bearer t" },
+      });
+      expect(progress).toEqual([100]);
+    },
+  );
 
   it("returns an error page as if it were the file", async () => {
     server.answerWith(() => ({ status: 500, body: "<h1>Server error</h1>" }));
-    const bytes = await new InternetFile().get(server.url, headers, () => {});
-    expect(new TextDecoder().decode(bytes)).toBe("<h1>Server error</h1>");
+    const file = await new InternetFile().get(server.url, headers, () => {});
+    expect(await file.text()).toBe("<h1>Server error</h1>");
   });
 
   it("fails as no answer when nobody answers", async () => {

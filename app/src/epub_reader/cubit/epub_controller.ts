@@ -18,8 +18,8 @@ export interface EpubControllerState {
   tableOfContents: readonly ContentsEntry[];
 }
 
-/** The book's bytes: downloaded, or read from the device (null when the file is not there). */
-export type EpubDocument = Uint8Array | (() => Promise<Uint8Array | null>);
+/** The book's file: downloaded, or found on the device (null when it is not there). */
+export type EpubDocument = Blob | (() => Promise<Blob | null>);
 
 /** What the list offers its controller while it is shown. */
 export interface EpubListHandle {
@@ -107,9 +107,9 @@ export class EpubController extends Cubit<EpubControllerState> {
 
   async #load(): Promise<void> {
     try {
-      const bytes = typeof this.#document === "function" ? await this.#document() : this.#document;
-      if (!bytes) throw new EpubError("notOnDevice", "The book's file is not on this device");
-      const book = await openEpub(bytes, undefined, this.#layouts);
+      const file = typeof this.#document === "function" ? await this.#document() : this.#document;
+      if (!file) throw new EpubError("notOnDevice", "The book's file is not on this device");
+      const book = await openEpub(file, undefined, this.#layouts);
       if (this.isClosed) return book.close();
       this.emit({ loadingState: "success", failure: undefined, book, tableOfContents: book.contents });
       // The view shows the first chapters at once; the rest, and so the contents, follow.

@@ -98,8 +98,8 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
         return;
       }
       this.emit({ ...this.state, ebookStatus: "loading" });
-      const [bytes, server] = await Promise.all([
-        this.#bookBytes(fileName),
+      const [file, server] = await Promise.all([
+        this.#bookFile(fileName),
         this.#readerRep.getReaderData(this.bookId),
       ]);
       const device = await kept;
@@ -107,7 +107,7 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
       this.#unsent = place === device;
       const readerData = this.#startAt(server, place);
       // The controller exists before anyone hears of the success.
-      this.epubController = new EpubController(bytes, this.#layouts);
+      this.epubController = new EpubController(file, this.#layouts);
       this.emit({ ...this.state, ebookStatus: "success", readerData });
     } catch (error) {
       this.emit({ ...this.state, ebookStatus: "failure", ...failureFields(error) });
@@ -248,7 +248,7 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
   }
 
   /** The device's copy when it is the current file, else the download. */
-  async #bookBytes(fileName: string | undefined): Promise<Uint8Array> {
+  async #bookFile(fileName: string | undefined): Promise<Blob> {
     if (fileName !== undefined && this.#cashed.holdsCurrentFile(this.bookId)) {
       // A copy the browser has evicted or cannot read is downloaded like a missing one.
       const stored = await this.#readerRep

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import { createMemoryPreferences } from "../../platform/testing/memory_preferences";
+import { bookFile } from "../testing/book_file";
 import { buildEpub } from "../testing/build_epub";
 import { openWholeEpub } from "../testing/open_whole_epub";
 import { type BookLayout, PreferencesLayoutStore } from "./book_layout";
@@ -39,13 +40,13 @@ function layoutStore(preferences = createMemoryPreferences()) {
 describe("a book's layout on the device", () => {
   it("opens a book read whole before with every chapter counted and its contents, parsing only what is shown", async () => {
     const { store } = layoutStore();
-    const first = await openEpub(bytes, undefined, store);
+    const first = await openEpub(bookFile(bytes), undefined, store);
     await first.whenRead(Number.POSITIVE_INFINITY);
     first.close();
     const whole = await openWholeEpub(bytes);
 
     const parsed = vi.spyOn(DOMParser.prototype, "parseFromString");
-    const again = await openEpub(bytes, undefined, store);
+    const again = await openEpub(bookFile(bytes), undefined, store);
     const chapterParses = () => parsed.mock.calls.filter(([markup]) => markup.includes("<h1>Ch ")).length;
     expect([again.complete, again.chapters, again.contents]).toEqual([true, whole.chapters, whole.contents]);
     expect(chapterParses()).toBe(0);
@@ -57,12 +58,12 @@ describe("a book's layout on the device", () => {
 
   it("goes on from a layout counted part of the way, to the figures of a whole reading", async () => {
     const { store, written } = layoutStore();
-    const first = await openEpub(bytes, undefined, store);
+    const first = await openEpub(bookFile(bytes), undefined, store);
     await first.whenRead(5);
     first.close();
     expect(written.at(-1)?.next).toBe(3);
 
-    const again = await openEpub(bytes, undefined, store);
+    const again = await openEpub(bookFile(bytes), undefined, store);
     expect([again.complete, again.chapters.length]).toEqual([false, 3]);
     await again.whenRead(Number.POSITIVE_INFINITY);
     expect(figures(again)).toEqual(figures(await openWholeEpub(bytes)));
@@ -78,11 +79,11 @@ describe("a book's layout on the device", () => {
 
   it("is not taken for a book whose files changed", async () => {
     const { store } = layoutStore();
-    const first = await openEpub(bytes, undefined, store);
+    const first = await openEpub(bookFile(bytes), undefined, store);
     await first.whenRead(Number.POSITIVE_INFINITY);
     first.close();
     const changed = buildEpub({ chapters: [...chapters, { path: "c6.xhtml", body: "<p>more</p>" }], nav });
-    const book = await openEpub(changed, undefined, store);
+    const book = await openEpub(bookFile(changed), undefined, store);
     expect([book.complete, book.chapters.length]).toEqual([false, 1]);
   });
 

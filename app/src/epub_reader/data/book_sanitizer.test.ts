@@ -2,8 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { buildEpub } from "../testing/build_epub";
 import { openWholeEpub } from "../testing/open_whole_epub";
+import { bookPictureAttribute } from "./book_images";
 import { bookLinkAttribute, bookLinkTarget } from "./book_link";
-import { openEpub } from "./open_epub";
 
 // Each row is one chapter of a crafted book that tries one attack, and what may reach the page.
 const attacks: [string, string, string][] = [
@@ -11,7 +11,7 @@ const attacks: [string, string, string][] = [
   [
     "an event handler",
     '<p onclick="alert(1)">a<img src="../img/p.png" onerror="alert(1)" alt="p"/></p>',
-    '<p>a<img src="BLOB" alt="p"></p>',
+    '<p>a<img alt="p" data-book-picture="OEBPS/img/p.png"></p>',
   ],
   [
     "a form",
@@ -37,7 +37,7 @@ const attacks: [string, string, string][] = [
   [
     "a remote picture",
     '<p><img src="https://evil.test/track.png" alt="r"/><img src="../img/p.png" srcset="https://evil.test/2x.png 2x"/></p>',
-    '<p><img alt="r"><img src="BLOB"></p>',
+    '<p><img alt="r"><img data-book-picture="OEBPS/img/p.png"></p>',
   ],
   [
     "a remote picture by a protocol-relative address",
@@ -48,7 +48,7 @@ const attacks: [string, string, string][] = [
   [
     "id and name clobbering",
     '<p id="location">c<img name="cookie" src="../img/p.png"/><a name="body">n</a></p>',
-    '<p id="book-12-location">c<img src="BLOB"><a>n</a></p>',
+    '<p id="book-12-location">c<img data-book-picture="OEBPS/img/p.png"><a>n</a></p>',
   ],
   [
     "a javascript: link",
@@ -129,10 +129,9 @@ const book = await openWholeEpub(
 function chapterHtml(chapterIndex: number): string {
   const chapter = book.chapters[chapterIndex];
   if (!chapter) throw new Error(`No chapter ${chapterIndex}`);
-  const html = Array.from({ length: chapter.paragraphCount }, (_, offset) =>
+  return Array.from({ length: chapter.paragraphCount }, (_, offset) =>
     book.paragraphHtml(chapter.startIndex + offset),
   ).join("");
-  return html.replace(/blob:[^"]+/g, "BLOB");
 }
 
 describe("BookSanitizer", () => {
@@ -154,30 +153,27 @@ describe("BookSanitizer", () => {
     },
   );
 
-  it("keeps every picture an object URL of the book and every id prefixed", () => {
+  it("keeps of every picture only its path in the book, and every id prefixed", () => {
     const page = document.createElement("div");
     page.innerHTML = book.chapters.map((chapter) => chapterHtml(chapter.index)).join("");
     const attributes = [...page.querySelectorAll("*")].flatMap((element) => [...element.attributes]);
     expect(new Set(attributes.map((attribute) => attribute.name))).toEqual(
-      new Set(["src", "alt", "id", "title", "data-book-link", "data-web-href"]),
+      new Set(["alt", "id", "title", bookPictureAttribute, "data-book-link", "data-web-href"]),
     );
     expect(attributes.filter((a) => a.name === "id").every((a) => a.value.startsWith("book-"))).toBe(true);
-    expect(attributes.filter((a) => a.name === "src").every((a) => a.value === "BLOB")).toBe(true);
+    const pictures = attributes.filter((a) => a.name === bookPictureAttribute);
+    expect(pictures.every((a) => a.value === "OEBPS/img/p.png")).toBe(true);
   });
 
-  it("releases the pictures' object URLs on close", async () => {
-    const local = await openEpub(
-      buildEpub({
-        chapters: [{ path: "a.xhtml", body: '<p><img src="p.png"/></p>' }],
-        files: { "p.png": new Uint8Array([1]) },
-      }),
+  it("keeps the plain attributes of text, tables and lists", async () => {
+    const body =
+      '<p lang="he" dir="rtl">a</p><table><tr><td colspan="2" rowspan="3">b</td></tr></table><ol start="4"><li>c</li></ol>';
+    const local = await openWholeEpub(buildEpub({ chapters: [{ path: "a.xhtml", body }] }));
+    const html = Array.from({ length: local.paragraphCount }, (_, index) => local.paragraphHtml(index)).join(
+      "",
     );
-    const url = /src="([^"]+)"/.exec(local.paragraphHtml(0))?.[1] ?? "";
-    const revoked: string[] = [];
-    const original = URL.revokeObjectURL;
-    URL.revokeObjectURL = (value) => revoked.push(value);
-    local.close();
-    URL.revokeObjectURL = original;
-    expect(revoked).toEqual([url]);
+    expect(html).toContain('<p lang="he" dir="rtl">a</p>');
+    expect(html).toContain('<td colspan="2" rowspan="3">b</td>');
+    expect(html).toContain('<ol start="4">');
   });
 });

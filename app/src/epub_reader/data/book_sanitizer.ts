@@ -1,11 +1,12 @@
 import createDOMPurify, { type Config, type DOMPurify } from "dompurify";
 import { isWebAddress } from "../../platform/web_address";
+import { bookPictureAttribute } from "./book_images";
 import { bookLinkAttribute, bookLinkValue } from "./book_link";
 import { resolveHref } from "./resolve_href";
 
 export interface SanitizerTargets {
-  /** URL of the book's picture at an archive path, undefined when it has none. */
-  imageUrl(path: string): string | undefined;
+  /** Whether the book holds a picture at an archive path. */
+  isPicture(path: string): boolean;
   /** Whether a link into the book to the file at `path` can land anywhere. */
   isChapter(path: string): boolean;
 }
@@ -28,20 +29,26 @@ const allowedTags = [
   ),
   ..."td tfoot th thead time tr tt u ul var wbr".split(" "),
 ];
-const allowedAttributes = ["href", "src", "alt", "title", "id", "lang", "dir", "colspan", "rowspan", "start"];
+// Plain values, never addresses: the address rule below would drop them all. A link's or a
+// picture's address is not kept at all (see the hooks).
+const plainAttributes = ["lang", "dir", "colspan", "rowspan", "start"];
+const allowedAttributes = ["alt", "title", "id", ...plainAttributes];
 
 /** The attribute a link out of the book carries: its web address, opened only after confirmation. */
 export const webLinkAttribute = "data-web-href";
 
-// Strict: only listed tags and attributes, and no URL survives except the object URLs of the
-// book's own pictures. Styles are not kept at all: inline `style` can load `url()`s and can
-// cover the reader's bars, and the reader applies its own theme to the text.
+// Strict: only listed tags and attributes, and no URL of the book survives: pictures and links
+// keep only the archive path they resolve to, in attributes of ours, and a picture gets its
+// object URL once it is shown. Styles are not kept at all: inline `style` can load `url()`s and
+// can cover the reader's bars, and the reader applies its own theme to the text.
 const config: Config = {
   ALLOWED_TAGS: allowedTags,
   ALLOWED_ATTR: allowedAttributes,
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
-  ALLOWED_URI_REGEXP: /^blob:/i,
+  ADD_URI_SAFE_ATTR: plainAttributes,
+  // Matches nothing.
+  ALLOWED_URI_REGEXP: /(?!)/,
   RETURN_DOM: true,
 };
 const xhtmlNamespace = "http://www.w3.org/1999/xhtml";
@@ -51,7 +58,8 @@ export class BookSanitizer {
   readonly #purify: DOMPurify;
   readonly #targets: SanitizerTargets;
   #source: ParagraphSource = { path: "", chapterIndex: 0 };
-  readonly #links = new WeakMap<Element, [string, string]>();
+  /** Our attribute for each link or picture, set once the book's own attributes are gone. */
+  readonly #ours = new WeakMap<Element, [string, string]>();
 
   constructor(targets: SanitizerTargets) {
     this.#targets = targets;
@@ -61,19 +69,18 @@ export class BookSanitizer {
     this.#purify.addHook("uponSanitizeAttribute", (node, data) => {
       const value = data.attrValue;
       if (data.attrName === "id") data.attrValue = `book-${this.#source.chapterIndex}-${value}`;
-      else if (data.attrName === "src") {
-        const url = node.localName === "img" ? this.#imageUrl(value) : undefined;
-        if (url) data.attrValue = url;
-        else data.keepAttr = false;
-      } else if (data.attrName === "href") {
-        const link = node.localName === "a" ? this.#link(value) : undefined;
-        if (link) this.#links.set(node, link);
+      else if (data.attrName === "src" || data.attrName === "href") {
+        const ours =
+          data.attrName === "src"
+            ? node.localName === "img" && this.#picture(value)
+            : node.localName === "a" && this.#link(value);
+        if (ours) this.#ours.set(node, ours);
         data.keepAttr = false;
       }
     });
     this.#purify.addHook("afterSanitizeAttributes", (node) => {
-      const link = this.#links.get(node as Element);
-      if (link) (node as Element).setAttribute(...link);
+      const ours = this.#ours.get(node as Element);
+      if (ours) (node as Element).setAttribute(...ours);
     });
   }
 
@@ -96,9 +103,9 @@ export class BookSanitizer {
     return paragraphs.map((_, index) => holders?.[index]?.innerHTML ?? "");
   }
 
-  #imageUrl(src: string): string | undefined {
-    const target = resolveHref(this.#source.path, src);
-    return target?.path ? this.#targets.imageUrl(target.path) : undefined;
+  #picture(src: string): [string, string] | undefined {
+    const path = resolveHref(this.#source.path, src)?.path;
+    return path && this.#targets.isPicture(path) ? [bookPictureAttribute, path] : undefined;
   }
 
   #link(href: string): [string, string] | undefined {

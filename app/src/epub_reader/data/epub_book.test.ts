@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
+import { bookFile } from "../testing/book_file";
 import { buildEpub } from "../testing/build_epub";
 import { openWholeEpub } from "../testing/open_whole_epub";
 import { bookLinkAttribute, bookLinkTarget } from "./book_link";
@@ -25,7 +26,7 @@ function completed(book: EpubBook): Promise<void> {
 
 describe("EpubBook", () => {
   it("reads only what the first paragraph needs at opening, then as far as asked", async () => {
-    const book = await openEpub(bytes);
+    const book = await openEpub(bookFile(bytes));
     expect([book.complete, book.chapters.length, book.paragraphCount, book.contents]).toEqual([
       false,
       1,
@@ -37,7 +38,7 @@ describe("EpubBook", () => {
   });
 
   it("reads the rest while idle, tells its listeners, and ends with the figures of a whole read", async () => {
-    const book = await openEpub(bytes);
+    const book = await openEpub(bookFile(bytes));
     const done = completed(book);
     book.readInBackground();
     await done;
@@ -55,13 +56,13 @@ describe("EpubBook", () => {
     ],
     ["by its headings when it has no contents", undefined, ["Zero", "Ch 1", "Ch 2"]],
   ])("titles each chapter as it is read, %s", async (_, nav, titles) => {
-    const book = await openEpub(buildEpub({ chapters: fiveChapters, nav }));
+    const book = await openEpub(bookFile(buildEpub({ chapters: fiveChapters, nav })));
     await book.whenRead(7);
     expect([book.complete, book.chapters.map((chapter) => chapter.title)]).toEqual([false, titles]);
   });
 
   it("estimates the whole count from the bytes read until the last chapter is read, then counts it exactly", async () => {
-    const book = await openEpub(bytes);
+    const book = await openEpub(bookFile(bytes));
     const estimates = [book.wholeParagraphCount];
     await book.whenRead(7);
     estimates.push(book.wholeParagraphCount);
@@ -76,7 +77,7 @@ describe("EpubBook", () => {
   });
 
   it("cleans a link into a chapter not read yet without reading it, and finds its paragraph when followed", async () => {
-    const book = await openEpub(bytes);
+    const book = await openEpub(bookFile(bytes));
     const page = document.createElement("div");
     page.innerHTML = book.paragraphHtml(1);
     expect(book.chapters.length).toBe(1);
@@ -85,7 +86,7 @@ describe("EpubBook", () => {
   });
 
   it("stops reading when closed", async () => {
-    const book = await openEpub(bytes);
+    const book = await openEpub(bookFile(bytes));
     book.readInBackground();
     book.close();
     await new Promise((resolve) => setTimeout(resolve, 30));

@@ -113,7 +113,7 @@ export class EpubBook {
     this.title = source.title;
     this.#source = source;
     this.#sanitizer = new BookSanitizer({
-      imageUrl: (path) => source.images.url(path),
+      isPicture: (path) => source.images.has(path),
       isChapter: (path) => source.spine.some((item) => item.path === path),
     });
     this.#spineBytes = source.spine.reduce((sum, item) => sum + source.archive.size(item.path), 0);
@@ -225,6 +225,11 @@ export class EpubBook {
     if (facts.leftOut) return leftOutNotice().length;
     const length = facts.lengths?.[index - chapter.startIndex];
     return length ?? Math.round(facts.textLength / Math.max(1, chapter.paragraphCount));
+  }
+
+  /** The object URL of the book's picture at `path`; undefined for one it cannot read. */
+  pictureUrl(path: string): Promise<string | undefined> {
+    return this.#source.images.url(path);
   }
 
   /** The paragraph a link to `path#fragment` lands on; undefined when the book has no such file. */

@@ -1,19 +1,24 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
+import { bookFile } from "../testing/book_file";
 import { buildEpub } from "../testing/build_epub";
 import { KeptChapters } from "./kept_chapters";
 import type { ManifestItem } from "./package_document";
 import { ZipArchive } from "./zip_archive";
 
 const count = 10;
-const archive = ZipArchive.open(
-  buildEpub({
-    chapters: Array.from({ length: count }, (_, index) => ({
-      path: `c${index}.xhtml`,
-      body: `<p>one of ${index}</p><p>two of ${index}</p>`,
-    })),
-  }),
+const archive = await ZipArchive.open(
+  bookFile(
+    buildEpub({
+      chapters: Array.from({ length: count }, (_, index) => ({
+        path: `c${index}.xhtml`,
+        body: `<p>one of ${index}</p><p>two of ${index}</p>`,
+      })),
+    }),
+  ),
 );
+// The chapters read in the turn they are asked for: their packed data is read ahead.
+await archive.preload(Array.from({ length: count }, (_, index) => `OEBPS/c${index}.xhtml`));
 const item = (index: number): ManifestItem => ({
   id: `c${index}`,
   path: `OEBPS/c${index}.xhtml`,

@@ -2,6 +2,7 @@
 import { strToU8, unzipSync, zipSync } from "fflate";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { S } from "../../generated/localization/s";
+import { bookFile } from "../testing/book_file";
 import { buildEpub, type EpubFixture, xhtmlPage } from "../testing/build_epub";
 import { deflateBomb } from "../testing/deflate_bomb";
 import { openWholeEpub } from "../testing/open_whole_epub";
@@ -56,7 +57,7 @@ describe("openEpub", () => {
       "Second.",
     ]);
     const book = await openWholeEpub(bytes);
-    expect(book.paragraphHtml(0)).toMatch(/^<div><img src="blob:[^"]+" alt=""><\/div>$/);
+    expect(book.paragraphHtml(0)).toBe('<div><img alt="" data-book-picture="OEBPS/img/cover.png"></div>');
     expect(
       book.chapters.map(({ title, startIndex, paragraphCount }) => [title, startIndex, paragraphCount]),
     ).toEqual([
@@ -176,7 +177,7 @@ describe("openEpub", () => {
     ],
   ])("refuses %s with the reader's own code, repeating nothing of the file", async (_, bytes, code) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const error = await openEpub(bytes, small).catch((failure: unknown) => failure);
+    const error = await openEpub(bookFile(bytes), small).catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(EpubError);
     expect(error).toMatchObject({ code });
     expect((error as Error).message).not.toMatch(/502|Bad Gateway|not found/);
@@ -207,7 +208,7 @@ describe("openEpub", () => {
       chapters: [one, bomb, two],
       nav: '<li><a href="text/one.xhtml">One</a></li><li><a href="text/bomb.xhtml">Bomb</a></li><li><a href="text/two.xhtml">Two</a></li>',
     });
-    const book = await openEpub(bytes, small);
+    const book = await openEpub(bookFile(bytes), small);
     await book.whenRead(Number.POSITIVE_INFINITY);
     expect(book.chapters.map(({ title, paragraphCount }) => [title, paragraphCount])).toEqual([
       ["One", 7],

@@ -12,24 +12,24 @@ import type { UnpackLimits } from "./unpack_limits";
 import { ZipArchive } from "./zip_archive";
 
 /**
- * Opens an EPUB from its bytes, with its chapters read as far as the first paragraph of text.
+ * Opens an EPUB from its file, with its chapters read as far as the first paragraph of text; the
+ * file's parts are read as they are needed, never the whole of it.
  * Structure faults (not a zip, no container, no package document) throw an `EpubError`; a
  * reading-order entry or chapter that cannot be read is left out with a warning and the book
  * opens, unless none of its chapters can be read. With `layouts`, the chapters an earlier reading
  * of the same files counted are not read again before they are shown.
  */
-export async function openEpub(
-  bytes: Uint8Array,
-  limits?: UnpackLimits,
-  layouts?: LayoutStore,
-): Promise<EpubBook> {
-  const archive = ZipArchive.open(bytes, limits);
+export async function openEpub(file: Blob, limits?: UnpackLimits, layouts?: LayoutStore): Promise<EpubBook> {
+  const archive = await ZipArchive.open(file, limits);
   await archive.unpack([containerPath]);
   const opfPath = packagePath(archive);
   await archive.unpack([opfPath]);
   const opf = readPackageDocument(archive, opfPath);
   const counted = [opfPath, opf.navPath ?? "", opf.ncxPath ?? "", ...opf.spine.map((item) => item.path)];
   const key = layoutKey(counted.map((path) => archive.stamp(path)));
+  // The contents and every chapter are read in the turn the book needs them, a chapter again
+  // when it is drawn anew: their packed data (the text alone) is read ahead and kept.
+  await archive.preload(counted.slice(1));
   const book = new EpubBook({
     title: opf.title,
     archive,

@@ -68,19 +68,21 @@ describe("ReaderData", () => {
   });
 });
 
+const bytesOf = async (file: Blob | null) => file && new Uint8Array(await file.arrayBuffer());
+
 describe("ReaderRep", () => {
-  it("downloads the book with the bearer header alone, past the client, reporting progress", async () => {
+  it("downloads the book with the bearer header alone, past the client, reporting its arrival", async () => {
     const book = new Uint8Array(20_000).fill(7);
     server.answerWith(() => ({ body: book }));
     const progress: number[] = [];
 
-    const bytes = await new ReaderRep().loadBook(12, (percent) => progress.push(percent));
+    const file = await new ReaderRep().loadBook(12, (percent) => progress.push(percent));
 
-    expect(bytes).toEqual(book);
+    expect(await bytesOf(file)).toEqual(book);
     expect(lastRequest()).toMatchObject({ method: "POST", url: "/api/books/12/read", body: "" });
     // Signed out: no empty bearer.
     expect(lastRequest()?.headers.authorization).toBeUndefined();
-    expect(progress.at(-1)).toBe(100);
+    expect(progress).toEqual([100]);
   });
 
   it("downloads even when the online flag is false", async () => {
@@ -88,7 +90,7 @@ describe("ReaderRep", () => {
     await UserRep.instance.logged({ token: "a.b.c", logged: true, isNewUser: false });
     server.answerWith(() => ({ body: new Uint8Array([1, 2]) }));
 
-    await expect(new ReaderRep().loadBook(3, () => {})).resolves.toEqual(new Uint8Array([1, 2]));
+    expect(await bytesOf(await new ReaderRep().loadBook(3, () => {}))).toEqual(new Uint8Array([1, 2]));
     expect(lastRequest()?.headers.authorization).toBe("Bearer a.b.c");
   });
 
@@ -131,7 +133,7 @@ describe("ReaderRep", () => {
     await folder.write("~004doby-~0044ick~002eepub.epub", new Uint8Array([9]));
     const rep = new ReaderRep();
 
-    await expect(rep.loadLocally("Moby-Dick.epub")()).resolves.toEqual(new Uint8Array([9]));
+    expect(await bytesOf(await rep.loadLocally("Moby-Dick.epub")())).toEqual(new Uint8Array([9]));
     await expect(rep.loadLocally("Absent.epub")()).resolves.toBeNull();
   });
 });

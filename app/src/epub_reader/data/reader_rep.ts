@@ -7,13 +7,13 @@ import { storedBookFileName } from "../../library/data/stored_book_file_name";
 import { platform } from "../../platform/platform";
 import { type ReaderData, readerDataSchema } from "./reader_data";
 
-/** A book file on the device, read when the reader opens it; null when it is not there. */
-export type LocalBookFile = () => Promise<Uint8Array | null>;
+/** A book file on the device, found when the reader opens it; null when it is not there. */
+export type LocalBookFile = () => Promise<Blob | null>;
 
 /** The reader's server calls and the offline copy of a book. Holds no state. */
 export class ReaderRep {
-  /** The book's EPUB bytes; `onProgress` gets the percent received, per chunk. */
-  loadBook(bookId: number, onProgress: (percent: number) => void): Promise<Uint8Array> {
+  /** The book's EPUB file; `onProgress` hears 100 once it is all here. */
+  loadBook(bookId: number, onProgress: (percent: number) => void): Promise<Blob> {
     // Past the client: no language and no connectivity check.
     const url = `${apiBase()}books/${bookId}/read`;
     return new InternetFile().get(url, authHeaders(url), onProgress);
@@ -36,8 +36,11 @@ export class ReaderRep {
     return decodeAnswer(readerDataSchema, await new DioClient().post(`reader/${bookId}/sync`, body));
   }
 
-  /** The copy the offline cache keeps under the book's logical file name; existence is not checked. */
+  /**
+   * The copy the offline cache keeps under the book's logical file name, as it lies on the device:
+   * the reader reads only the parts it needs. Existence is not checked.
+   */
   loadLocally(fileName: string): LocalBookFile {
-    return async () => (await platform().files.temporary()).read(storedBookFileName(fileName));
+    return async () => (await platform().files.temporary()).file(storedBookFileName(fileName));
   }
 }

@@ -1,8 +1,15 @@
 import { EpubError } from "./epub_error";
 import { type Inflated, inflateRaw, inflateRawNow } from "./inflate_raw";
-import { isServerPage } from "./server_page";
+import { isServerPage, serverPageProbe } from "./server_page";
 import { type UnpackLimits, unpackLimits } from "./unpack_limits";
-import { entryData, type ZipEntry, zipEntries } from "./zip_entries";
+import {
+  findDirectory,
+  localDataStart,
+  localHeaderSize,
+  type ZipEntry,
+  zipEntries,
+  zipTailSize,
+} from "./zip_entries";
 
 /** Why a file of the archive cannot be read. */
 export type ZipFault = "missing" | "unsupported" | "damaged" | "tooLarge";
@@ -10,36 +17,56 @@ export type ZipFault = "missing" | "unsupported" | "damaged" | "tooLarge";
 /** A file of the archive: its bytes, or why it has none. */
 export type ZipFile = { bytes: Uint8Array; fault?: undefined } | { bytes?: undefined; fault: ZipFault };
 
+// Files lying this close together in the zip are read ahead in one go.
+const nearBytes = 64 * 1024;
+// Room past a file's guessed end, for a local extra field longer than the directory's.
+const headerSlack = 1024;
+
 /**
- * The files of a zip, each unpacked when it is asked for (or ahead, by `unpack`): opening reads
- * only the list of files, so a book shows its first chapter without unpacking the others. Every
- * unpacking stops at the limits, counted as it goes.
+ * The files of a zip kept in a Blob, each read and unpacked when it is asked for: opening reads
+ * only the file's first bytes, its tail and its list of files, so a large book is never held
+ * whole, and a book shows its first chapter without unpacking the others. The packed data of
+ * the files a caller reads in the same turn (the text) is read ahead and kept; pictures are
+ * read only when shown. Every unpacking stops at the limits, counted as it goes.
  */
 export class ZipArchive {
-  readonly #bytes: Uint8Array;
+  readonly #file: Blob;
   readonly #entries: ReadonlyMap<string, ZipEntry>;
   readonly #limits: UnpackLimits;
   readonly #unpacked = new Map<string, ZipFile>();
+  /** Packed data read ahead, by path: such a file unpacks in the turn it is asked for. */
+  readonly #packedAhead = new Map<string, Uint8Array>();
   /** Bytes unpacked so far over the whole book, counted against its limit. */
   #spent = 0;
   /** What each file cost the first time: unpacking it again (a chapter read anew) costs nothing more. */
   readonly #spentOn = new Map<string, number>();
+  /** Files unpack one at a time, so each is counted against what the others left of the limit. */
+  #queue: Promise<unknown> = Promise.resolve();
 
-  private constructor(bytes: Uint8Array, entries: ReadonlyMap<string, ZipEntry>, limits: UnpackLimits) {
-    this.#bytes = bytes;
+  private constructor(file: Blob, entries: ReadonlyMap<string, ZipEntry>, limits: UnpackLimits) {
+    this.#file = file;
     this.#entries = entries;
     this.#limits = limits;
   }
 
-  static open(bytes: Uint8Array, limits: UnpackLimits = unpackLimits): ZipArchive {
-    if (!isZip(bytes)) {
-      if (isServerPage(bytes))
+  static async open(file: Blob, limits: UnpackLimits = unpackLimits): Promise<ZipArchive> {
+    const head = await readPart(file, 0, serverPageProbe);
+    if (!isZip(head)) {
+      if (isServerPage(head))
         throw new EpubError("serverPage", "An error page was saved in place of the book");
       throw new EpubError("notZip", "The book file is not a zip archive");
     }
-    const entries = zipEntries(bytes);
+    const tailStart = Math.max(0, file.size - zipTailSize);
+    const tail = await readPart(file, tailStart, file.size);
+    const directory = findDirectory(tail, tailStart);
+    const listing =
+      directory &&
+      (directory.start >= tailStart
+        ? tail.subarray(directory.start - tailStart, directory.end - tailStart)
+        : await readPart(file, directory.start, directory.end));
+    const entries = directory && listing && zipEntries(listing, directory.count);
     if (!entries) throw new EpubError("notZip", "The zip's list of files cannot be read");
-    return new ZipArchive(bytes, entries, limits);
+    return new ZipArchive(file, entries, limits);
   }
 
   has(path: string): boolean {
@@ -66,12 +93,42 @@ export class ZipArchive {
   async unpack(paths: readonly string[]): Promise<void> {
     for (const path of paths) {
       if (this.#unpacked.has(path)) continue;
-      const file = await this.#readAhead(path);
+      const file = await this.read(path);
       this.#unpacked.set(path, file);
     }
   }
 
-  /** The file: as unpacked ahead, else unpacked now. */
+  /**
+   * Reads the packed data of these files into memory, neighbours in the zip together, so that
+   * each unpacks in the very turn it is asked for (`file`), again and again.
+   */
+  async preload(paths: readonly string[]): Promise<void> {
+    const wanted = [...new Set(paths)]
+      .flatMap((path) => {
+        const entry = this.#entries.get(path);
+        return entry && !this.#packedAhead.has(path) ? [{ path, entry }] : [];
+      })
+      .sort((a, b) => a.entry.localOffset - b.entry.localOffset);
+    for (const run of nearRuns(wanted, this.#file.size)) {
+      const bytes = await this.#readPart(run.start, run.end);
+      for (const { path, entry } of run.files) {
+        const at = entry.localOffset - run.start;
+        const offset = bytes && localDataStart(bytes.subarray(at));
+        const start = offset === undefined ? (bytes?.length ?? 0) : at + offset;
+        // A local header longer than guessed leaves its data to be read on its own.
+        const data =
+          bytes && start + entry.compressedSize <= bytes.length
+            ? bytes.subarray(start, start + entry.compressedSize)
+            : await this.#packedData(entry);
+        if (data) this.#packedAhead.set(path, data);
+      }
+    }
+  }
+
+  /**
+   * The file as unpacked ahead by `unpack`, else unpacked now from the data `preload` read. A
+   * file neither unpacked nor read ahead cannot be read in the same turn: it reads as damaged.
+   */
   file(path: string): ZipFile {
     return this.#unpacked.get(path) ?? this.#readNow(path);
   }
@@ -91,9 +148,26 @@ export class ZipArchive {
     if (this.#unpacked.get(path)?.bytes) this.#unpacked.delete(path);
   }
 
+  /** The file unpacked now, for a caller that keeps it itself: nothing of it stays here. */
+  read(path: string): Promise<ZipFile> {
+    return this.#inTurn(async () => {
+      const packed = await this.#packed(path);
+      if (!(packed instanceof Uint8Array)) return packed;
+      try {
+        return this.#counted(path, await inflateRaw(packed, this.#limit(path)));
+      } catch {
+        return damaged;
+      }
+    });
+  }
+
   #readNow(path: string): ZipFile {
-    const packed = this.#packed(path);
-    if (!(packed instanceof Uint8Array)) return packed;
+    const entry = this.#entries.get(path);
+    const packed = this.#packedAhead.get(path);
+    const fault = this.#unreadable(entry);
+    if (fault || !entry) return fault ?? { fault: "missing" };
+    if (!packed) return damaged;
+    if (entry.method === 0) return this.#counted(path, packed);
     try {
       return this.#counted(path, inflateRawNow(packed, this.#limit(path)));
     } catch {
@@ -101,44 +175,126 @@ export class ZipArchive {
     }
   }
 
-  async #readAhead(path: string): Promise<ZipFile> {
-    const packed = this.#packed(path);
-    if (!(packed instanceof Uint8Array)) return packed;
-    try {
-      return this.#counted(path, await inflateRaw(packed, this.#limit(path)));
-    } catch {
-      return damaged;
+  /**
+   * The file as a Blob of the given type, or why it cannot be read. A stored file is a part of
+   * the book's Blob, so its bytes are never read into the page at all.
+   */
+  async blob(path: string, type: string): Promise<Blob | ZipFault> {
+    const entry = this.#entries.get(path);
+    if (entry?.method !== 0 || entry.encrypted) {
+      const file = await this.read(path);
+      return file.bytes ? new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type }) : file.fault;
     }
+    return this.#inTurn(async () => {
+      const span = await this.#span(entry);
+      if (!span) return "damaged";
+      return this.#spend(path, span.length) ?? this.#file.slice(span.start, span.start + span.length, type);
+    });
   }
 
-  /** The file's data as packed (a stored one already read), or why it cannot be read. */
-  #packed(path: string): Uint8Array | ZipFile {
+  #inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const turn = this.#queue.then(work);
+    this.#queue = turn.catch(() => {});
+    return turn;
+  }
+
+  /** The file's data as packed (a stored one already counted), or why it cannot be read. */
+  async #packed(path: string): Promise<Uint8Array | ZipFile> {
     const entry = this.#entries.get(path);
+    const unreadable = this.#unreadable(entry);
+    if (unreadable || !entry) return unreadable ?? { fault: "missing" };
+    const ahead = this.#packedAhead.get(path);
+    if (entry.method !== 0) return ahead ?? (await this.#packedData(entry)) ?? damaged;
+    // A stored file is as large as it lies in the zip: one past the limit is not even read.
+    const fault = this.#spend(path, entry.compressedSize);
+    if (fault) return { fault };
+    const data = ahead ?? (await this.#packedData(entry));
+    return data ? { bytes: data } : damaged;
+  }
+
+  #unreadable(entry: ZipEntry | undefined): ZipFile | undefined {
     if (!entry) return { fault: "missing" };
     if (entry.encrypted || (entry.method !== 0 && entry.method !== 8)) return { fault: "unsupported" };
-    const data = entryData(this.#bytes, entry);
-    if (!data) return damaged;
-    if (entry.method === 0) return this.#counted(path, data.length > this.#limit(path) ? "tooLarge" : data);
-    return data;
+    return undefined;
+  }
+
+  async #packedData(entry: ZipEntry): Promise<Uint8Array | undefined> {
+    const span = await this.#span(entry);
+    return span && this.#readPart(span.start, span.start + span.length);
+  }
+
+  /** Where the entry's data lies in the book file, after its local header. */
+  async #span(entry: ZipEntry): Promise<{ start: number; length: number } | undefined> {
+    const at = entry.localOffset;
+    const header = await this.#readPart(at, at + localHeaderSize);
+    const offset = header && localDataStart(header);
+    if (offset === undefined) return undefined;
+    const start = at + offset;
+    return start + entry.compressedSize <= this.#file.size
+      ? { start, length: entry.compressedSize }
+      : undefined;
+  }
+
+  /** The bytes from `start` to `end`; undefined when the file no longer reads (a copy replaced). */
+  async #readPart(start: number, end: number): Promise<Uint8Array | undefined> {
+    try {
+      return await readPart(this.#file, start, end);
+    } catch {
+      return undefined;
+    }
   }
 
   #limit(path: string): number {
     return Math.min(this.#limits.file, this.#limits.book - this.#spent + (this.#spentOn.get(path) ?? 0));
   }
 
-  #counted(path: string, inflated: Inflated): ZipFile {
-    // What was unpacked up to the limit was spent too; a book of many bombs runs out.
-    const cost = inflated === "tooLarge" ? this.#limit(path) : inflated.length;
+  /**
+   * Counts a file's unpacked size against the book's limit, once per file; past the limit, the
+   * rest of it counts as spent: a book of many bombs runs out.
+   */
+  #spend(path: string, size: number): ZipFault | undefined {
+    const limit = this.#limit(path);
     if (!this.#spentOn.has(path)) {
+      const cost = Math.min(size, limit);
       this.#spentOn.set(path, cost);
       this.#spent += cost;
     }
-    return inflated === "tooLarge" ? { fault: "tooLarge" } : { bytes: inflated };
+    return size > limit ? "tooLarge" : undefined;
+  }
+
+  #counted(path: string, inflated: Inflated): ZipFile {
+    const fault = this.#spend(path, inflated === "tooLarge" ? Number.POSITIVE_INFINITY : inflated.length);
+    return fault || inflated === "tooLarge" ? { fault: "tooLarge" } : { bytes: inflated };
   }
 }
 
 // A damaged file reads as a missing one would: the book goes on without it.
 const damaged: ZipFile = { fault: "damaged" };
+
+async function readPart(file: Blob, start: number, end: number): Promise<Uint8Array> {
+  return new Uint8Array(await file.slice(start, end).arrayBuffer());
+}
+
+interface Run {
+  start: number;
+  end: number;
+  files: { path: string; entry: ZipEntry }[];
+}
+
+/** Files (in the zip's order) gathered into runs that lie close together, each read in one go. */
+function nearRuns(files: readonly { path: string; entry: ZipEntry }[], fileSize: number): Run[] {
+  const runs: Run[] = [];
+  for (const file of files) {
+    const { localOffset, headerGuess, compressedSize } = file.entry;
+    const end = Math.min(fileSize, localOffset + headerGuess + compressedSize + headerSlack);
+    const last = runs.at(-1);
+    if (last && localOffset <= last.end + nearBytes) {
+      last.end = Math.max(last.end, end);
+      last.files.push(file);
+    } else runs.push({ start: localOffset, end, files: [file] });
+  }
+  return runs;
+}
 
 function isZip(bytes: Uint8Array): boolean {
   return (

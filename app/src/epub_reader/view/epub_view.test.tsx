@@ -7,10 +7,13 @@ import { messagesRu } from "../../generated/localization/messages_ru";
 import { S } from "../../generated/localization/s";
 import { SContext } from "../../generated/localization/s_context";
 import { EpubController } from "../cubit/epub_controller";
+import { bookFile } from "../testing/book_file";
 import { EpubView } from "./epub_view";
 
-const errorPage = strToU8(
-  "<!doctype html><html><head><title>Book removed by the publisher</title></head><body>Gone</body></html>",
+const errorPage = bookFile(
+  strToU8(
+    "<!doctype html><html><head><title>Book removed by the publisher</title></head><body>Gone</body></html>",
+  ),
 );
 const style = { color: "#fff", fontSize: 18, fontFamily: "Forma" };
 
@@ -24,7 +27,12 @@ describe("EpubView", () => {
   it.each([
     ["an error page with a title, in English", messagesEn, errorPage, messagesEn.reader_error_server_page],
     ["an error page with a title, in Russian", messagesRu, errorPage, messagesRu.reader_error_server_page],
-    ["bytes that are no zip", messagesEn, new Uint8Array([7, 7, 7]), messagesEn.reader_error_not_book],
+    [
+      "bytes that are no zip",
+      messagesEn,
+      bookFile(new Uint8Array([7, 7, 7])),
+      messagesEn.reader_error_not_book,
+    ],
     ["a file missing from the device", messagesEn, async () => null, messagesEn.reader_error_not_on_device],
   ])("says in its own words why %s did not open", async (_, messages, file, text) => {
     const controller = new EpubController(file);

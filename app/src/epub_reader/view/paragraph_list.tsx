@@ -61,6 +61,7 @@ export function ParagraphList({
   book.readThrough(startIndex + lookahead);
   const s = useS();
   const paragraphCount = useSyncExternalStore(book.subscribe, () => book.paragraphCount);
+  const pictureUrl = useCallback((path: string) => book.pictureUrl(path), [book]);
 
   // Estimated at the width the book opened at: estimates made at another width as the list grows
   // would move the text under the reader, and each paragraph is measured once it is drawn.
@@ -263,6 +264,7 @@ export function ParagraphList({
             index={item.index}
             html={book.paragraphHtml(item.index)}
             measure={virtualizer.measureElement}
+            pictureUrl={pictureUrl}
           />
         ))}
       </div>

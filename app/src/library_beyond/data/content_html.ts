@@ -7,7 +7,7 @@ let sanitizer: BookSanitizer | undefined;
 
 /** The content's HTML, cleaned in its own inert document before any of it reaches the page. */
 export function contentHtml(html: string): string {
-  sanitizer ??= new BookSanitizer({ imageUrl: () => undefined, isChapter: () => false });
+  sanitizer ??= new BookSanitizer({ isPicture: () => false, isChapter: () => false });
   const document = parseMarkup(html, "text/html");
   if (!document) return "";
   const holder = document.createElement("div");

@@ -10,6 +10,11 @@ export class MemoryDirectory implements Directory {
     return this.files.get(name)?.slice() ?? null;
   }
 
+  async file(name: string): Promise<Blob | null> {
+    const bytes = await this.read(name);
+    return bytes && new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  }
+
   async write(name: string, bytes: Uint8Array): Promise<void> {
     assertPlainFileName(name);
     this.files.set(name, bytes.slice());
