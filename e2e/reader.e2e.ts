@@ -99,9 +99,13 @@ test.describe("the reader", () => {
 
     await scrollBook(page, 60_000);
     await expect(percent(page)).toHaveText(/^\d+%$/);
-    const shownPercent = Number.parseInt((await percent(page).textContent()) ?? "", 10);
-    const line = await page.getByTestId("reader-progress-line").boundingBox();
-    expect(line?.width).toBeCloseTo((page.viewportSize()?.width ?? 0) * (shownPercent / 100), 0);
+    // Both in one frame: the estimate is refined while the rest of the book is read.
+    const shown = await page.evaluate(() => ({
+      percent: document.querySelector("[data-testid=reader-percent]")?.textContent ?? "",
+      line: document.querySelector("[data-testid=reader-progress-line]")?.getBoundingClientRect().width,
+    }));
+    const shownPercent = Number.parseInt(shown.percent, 10);
+    expect(shown.line).toBeCloseTo((page.viewportSize()?.width ?? 0) * (shownPercent / 100), 0);
 
     const read = (await topLine(page)) as Line;
     const timeBefore = await paidTime(page).textContent();
