@@ -71,7 +71,7 @@ describe("a book's layout on the device", () => {
 
   it("keeps what was counted when asked to, as the page goes", async () => {
     const { store, written } = layoutStore();
-    const book = await openEpub(bytes, undefined, store);
+    const book = await openEpub(bookFile(bytes), undefined, store);
     await book.whenRead(5);
     book.keepLayout();
     expect(written.map((layout) => layout.next)).toEqual([1, 3]);
