@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setPersistedStateStore } from "../../app/state/persisted_cubit";
+import type { FilterType } from "../../book_lists/cubit/filter_type";
 import { ConnectionRep } from "../../connection/connection_rep";
 import { S } from "../../generated/localization/s";
 import { LocaleCubit } from "../../locale/locale_cubit";
@@ -16,7 +17,6 @@ import { BooksListRep } from "../data/books_list_rep";
 import { bookDataFixture } from "../testing/book_data_fixture";
 import { BooksListCubit } from "./books_list_cubit";
 import { notFound } from "./books_list_state";
-import type { FilterType } from "./filter_type";
 
 setPlatform(createMemoryPlatform());
 const server = await startApiTestServer();

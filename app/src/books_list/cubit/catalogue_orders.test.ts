@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { FilterType } from "../../book_lists/cubit/filter_type";
+import { byTitle, groupBooks } from "../../book_lists/cubit/group_books";
 import type { BookData } from "../data/book_data";
 import { bookDataFixture as book } from "../testing/book_data_fixture";
 import { catalogueFixture } from "../testing/catalogue_fixture";
 import { type CatalogueArrangement, CatalogueOrders } from "./catalogue_orders";
-import { FilterType } from "./filter_type";
-import { byTitle, groupBooks } from "./group_books";
 import { sortListBooks } from "./sort_list_books";
 
 // Books that a collation, a lower-cased sort key or a reversed list would put in another order:

@@ -1,6 +1,6 @@
+import type { FilterType } from "../../book_lists/cubit/filter_type";
+import { type BookGroup, groupBooks } from "../../book_lists/cubit/group_books";
 import type { BookData } from "../data/book_data";
-import type { FilterType } from "./filter_type";
-import { type BookGroup, groupBooks } from "./group_books";
 import { sortListBooks } from "./sort_list_books";
 
 /** The books a search and a choice of languages let through; `"all"` when nothing is hidden. */
@@ -15,7 +15,7 @@ export interface CatalogueArrangement {
 
 export interface ArrangedCatalogue {
   readonly booksList: readonly BookData[];
-  readonly groupBooks: readonly BookGroup[];
+  readonly groupBooks: readonly BookGroup<BookData>[];
 }
 
 /**
@@ -30,7 +30,7 @@ export class CatalogueOrders {
   readonly #authors: readonly string[];
   readonly #names: readonly string[];
   readonly #lists = new Map<string, readonly BookData[]>();
-  readonly #groups = new Map<string, readonly BookGroup[]>();
+  readonly #groups = new Map<string, readonly BookGroup<BookData>[]>();
 
   /** `books` in the server's order. */
   constructor(books: readonly BookData[]) {
@@ -67,7 +67,7 @@ export class CatalogueOrders {
   }
 
   /** The groups, each in title order. */
-  groups(filterType: FilterType, sortUp: boolean): readonly BookGroup[] {
+  groups(filterType: FilterType, sortUp: boolean): readonly BookGroup<BookData>[] {
     const key = `${filterType}:${sortUp}`;
     let groups = this.#groups.get(key);
     if (!groups) {
@@ -84,7 +84,7 @@ export class CatalogueOrders {
     const list = this.list(filterType, sortUp);
     const groups = this.groups(filterType, sortUp);
     if (visible === "all") return { booksList: list, groupBooks: groups };
-    const groupBooks: BookGroup[] = [];
+    const groupBooks: BookGroup<BookData>[] = [];
     for (const group of groups) {
       const books = group.books.filter((book) => visible.has(book));
       if (books.length > 0) groupBooks.push({ key: group.key, books });

@@ -1,6 +1,6 @@
+import type { FilterType } from "../../book_lists/cubit/filter_type";
+import { byTitle } from "../../book_lists/cubit/group_books";
 import type { BookData } from "../data/book_data";
-import type { FilterType } from "./filter_type";
-import { byTitle } from "./group_books";
 
 /** A new list: by title or by progress for the two sortings, `sortUp` meaning descending; else a copy. */
 export function sortListBooks(

@@ -1,10 +1,10 @@
 import { memo } from "react";
 import { useTextStyles } from "../../app/theme/text_styles";
+import { BookImage } from "../../book_lists/view/book_image";
 import { ScaleTap } from "../../common/scale_tap";
 import { BookRoute } from "../../router/routes";
 import { useAppRouter } from "../../router/use_app_router";
 import type { BookData } from "../data/book_data";
-import { BookImage } from "./book_image";
 import "./books_list.css";
 
 /** A catalogue card: the cover, the author and the title; a tap opens the book's page. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { groupBooks } from "../cubit/group_books";
+import { groupBooks } from "../../book_lists/cubit/group_books";
 import { bookDataFixture } from "../testing/book_data_fixture";
 import { booksListRows } from "./books_list_rows";
 

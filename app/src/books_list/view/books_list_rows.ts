@@ -1,5 +1,5 @@
-import { FilterType } from "../cubit/filter_type";
-import type { BookGroup, GroupKey } from "../cubit/group_books";
+import { FilterType } from "../../book_lists/cubit/filter_type";
+import type { BookGroup, GroupKey } from "../../book_lists/cubit/group_books";
 import type { BookData } from "../data/book_data";
 
 /**
@@ -40,7 +40,7 @@ function pushBookRows(
 /** Groups in two columns for a grouping arrangement, else the flat list in `columns`. */
 export function booksListRows(
   filterType: FilterType,
-  groupBooks: readonly BookGroup[] | undefined,
+  groupBooks: readonly BookGroup<BookData>[] | undefined,
   booksList: readonly BookData[],
   columns: number,
 ): BooksListRow[] {

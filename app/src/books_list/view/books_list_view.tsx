@@ -1,21 +1,21 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, useCallback, useMemo } from "react";
+import { FilterType } from "../../book_lists/cubit/filter_type";
+import type { BookGroup } from "../../book_lists/cubit/group_books";
+import { groupTitle } from "../../book_lists/view/group_title";
 import { assetUrl } from "../../common/asset_png";
 import { GoldTitle } from "../../common/gold_title";
 import { useBoxSize } from "../../common/use_box_size";
 import { useS } from "../../generated/localization/s_context";
-import { FilterType } from "../cubit/filter_type";
-import type { BookGroup } from "../cubit/group_books";
 import type { BookData } from "../data/book_data";
 import { booksGridLayout, gridPadding, gridSpacing } from "./books_grid_layout";
 import { BooksItem } from "./books_item";
 import { type BooksListRow, booksListRows } from "./books_list_rows";
-import { groupTitle } from "./group_title";
 import "./books_list.css";
 
 interface BooksListViewProps {
   filterType: FilterType;
-  groupBooks: readonly BookGroup[] | undefined;
+  groupBooks: readonly BookGroup<BookData>[] | undefined;
   booksList: readonly BookData[];
 }
 

@@ -1,13 +1,13 @@
 import { useCubit } from "../../app/state/use_cubit";
 import { useTextStyles } from "../../app/theme/text_styles";
+import { FilterType } from "../../book_lists/cubit/filter_type";
+import { ChoiceText } from "../../book_lists/view/choice_text";
+import { FilterSelectLanguage } from "../../book_lists/view/filter_select_language";
 import { assetUrl } from "../../common/asset_png";
 import { BottomSheetTopBorder } from "../../common/bottom_sheet_top_border";
 import { ScaleTap } from "../../common/scale_tap";
 import { useS } from "../../generated/localization/s_context";
 import type { BooksListCubit } from "../cubit/books_list_cubit";
-import { FilterType } from "../cubit/filter_type";
-import { ChoiceText } from "./choice_text";
-import { FilterSelectLanguage } from "./filter_select_language";
 
 /** The six arrangements and the languages; it stays open and follows the catalogue's state. */
 export function FilterSheet({ booksListCubit }: { booksListCubit: BooksListCubit }) {

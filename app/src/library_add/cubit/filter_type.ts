@@ -1,4 +1,4 @@
-import { FilterType as CatalogueFilterType } from "../../books_list/cubit/filter_type";
+import { FilterType as CatalogueFilterType } from "../../book_lists/cubit/filter_type";
 
 /** How the candidates are grouped: the catalogue's four groupings, without its flat sortings. */
 export type FilterType = Exclude<CatalogueFilterType, "alphabet" | "progress">;

@@ -1,5 +1,5 @@
-import { PersistedCubit } from "../../app/state/persisted_cubit";
-import { groupBooks } from "../../books_list/cubit/group_books";
+import { ArrangedListCubit } from "../../book_lists/cubit/arranged_list_cubit";
+import { groupBooks } from "../../book_lists/cubit/group_books";
 import { failureFields } from "../../common/failure_text";
 import type { LocaleCubit } from "../../locale/locale_cubit";
 import type { BookAddData } from "../data/book_add_data";
@@ -10,7 +10,7 @@ import { initialLibraryAddState, libraryAddStateCodec } from "./library_add_stat
 import { selectAddBooks } from "./select_add_books";
 
 /** The candidates for one shelf cell, searched, filtered and grouped by the user's choices. */
-export class LibraryAddCubit extends PersistedCubit<LibraryAddState> {
+export class LibraryAddCubit extends ArrangedListCubit<FilterType, LibraryAddState> {
   static readonly storageKey = "LibraryAddCubit";
 
   /** The candidates as last received, in the server's order. */
@@ -33,37 +33,18 @@ export class LibraryAddCubit extends PersistedCubit<LibraryAddState> {
     this.emit({ ...this.state, libraryAddStatus: "loading" });
     try {
       this.#allBooks = await this.rep.getBooksList(this.shelfId);
-      this.emit({ ...this.#arranged({}), libraryAddStatus: "success" });
+      this.emit({ ...this.arranged({}), libraryAddStatus: "success" });
     } catch (error) {
       this.emit({ ...this.state, libraryAddStatus: "failure", ...failureFields(error) });
     }
   }
 
-  search(query: string): void {
-    this.emit(this.#arranged({ query }));
-  }
-
-  sort(sortUp: boolean): void {
-    this.emit(this.#arranged({ sortUp }));
-  }
-
-  filter(filterType: FilterType): void {
-    this.emit(this.#arranged({ filterType }));
-  }
-
-  filterByLanguage(code: string): void {
-    const old = this.state.language;
-    this.emit(
-      this.#arranged({ language: old.includes(code) ? old.filter((each) => each !== code) : [...old, code] }),
-    );
-  }
-
   availablePressed(): void {
-    this.emit(this.#arranged({ onlyAvailable: !this.state.onlyAvailable }));
+    this.emit(this.arranged({ onlyAvailable: !this.state.onlyAvailable }));
   }
 
   /** The state with `change` applied and the groups rebuilt from every candidate. */
-  #arranged(change: Partial<LibraryAddState>): LibraryAddState {
+  protected override arranged(change: Partial<LibraryAddState>): LibraryAddState {
     const next = { ...this.state, ...change };
     return {
       ...next,

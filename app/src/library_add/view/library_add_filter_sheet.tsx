@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { useCubit } from "../../app/state/use_cubit";
 import { useTextStyles } from "../../app/theme/text_styles";
-import { CheckBoxPicture } from "../../books_list/view/check_box_picture";
-import { ChoiceText } from "../../books_list/view/choice_text";
-import { FilterSelectLanguage } from "../../books_list/view/filter_select_language";
+import { CheckBoxPicture } from "../../book_lists/view/check_box_picture";
+import { ChoiceText } from "../../book_lists/view/choice_text";
+import { FilterSelectLanguage } from "../../book_lists/view/filter_select_language";
 import { assetUrl } from "../../common/asset_png";
 import { BottomSheetTopBorder } from "../../common/bottom_sheet_top_border";
 import { ScaleTap } from "../../common/scale_tap";

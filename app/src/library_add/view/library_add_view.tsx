@@ -1,5 +1,5 @@
-import type { BookGroup } from "../../books_list/cubit/group_books";
-import { groupTitle } from "../../books_list/view/group_title";
+import type { BookGroup } from "../../book_lists/cubit/group_books";
+import { groupTitle } from "../../book_lists/view/group_title";
 import { assetUrl } from "../../common/asset_png";
 import { GoldTitle } from "../../common/gold_title";
 import { useS } from "../../generated/localization/s_context";

@@ -1,8 +1,8 @@
 import { useService } from "../../app/services";
 import { useOwnedCubit } from "../../app/state/use_owned_cubit";
 import { BookRep } from "../../book/data/book_rep";
+import { BookListNotifier } from "../../books_list/data/book_list_notifier";
 import { SearchFilterCubit } from "../cubit/search_filter_cubit";
-import { BookListNotifier } from "../data/book_list_notifier";
 
 interface ListCubit {
   getBooksList(): Promise<void>;

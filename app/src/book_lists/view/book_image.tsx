@@ -1,5 +1,5 @@
 import { NetworkImage } from "../../common/network_image/network_image";
-import "./books_list.css";
+import "./book_image.css";
 
 interface BookImageProps {
   image: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import type { BookData } from "../../books_list/data/book_data";
+import { bookDataFixture as book } from "../../books_list/testing/book_data_fixture";
 import type { Rare } from "../../common/records/rare";
-import type { BookData } from "../data/book_data";
-import { bookDataFixture as book } from "../testing/book_data_fixture";
 import type { FilterType } from "./filter_type";
 import { groupBooks } from "./group_books";
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setPersistedStateStore } from "../../app/state/persisted_cubit";
 import { BookRep } from "../../book/data/book_rep";
+import { BookListNotifier } from "../../books_list/data/book_list_notifier";
 import { ConnectionRep } from "../../connection/connection_rep";
 import type { Platform } from "../../platform/platform";
 import { setPlatform } from "../../platform/platform";
@@ -8,7 +9,6 @@ import { MemoryPersistedStateStore } from "../../platform/testing/memory_persist
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
 import { activated } from "../../testing/activated";
 import { startApiTestServer } from "../../testing/api_test_server";
-import { BookListNotifier } from "../data/book_list_notifier";
 import { SearchFilterCubit } from "./search_filter_cubit";
 
 const server = await startApiTestServer();

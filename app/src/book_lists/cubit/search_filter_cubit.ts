@@ -1,7 +1,7 @@
 import { PersistedCubit } from "../../app/state/persisted_cubit";
 import type { BookRep } from "../../book/data/book_rep";
+import type { BookListNotifier } from "../../books_list/data/book_list_notifier";
 import { platform } from "../../platform/platform";
-import type { BookListNotifier } from "../data/book_list_notifier";
 import type { SearchFilterState } from "./search_filter_state";
 import { initialSearchFilterState, searchFilterStateCodec } from "./search_filter_state";
 

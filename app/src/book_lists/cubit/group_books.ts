@@ -1,15 +1,20 @@
 import { Rare } from "../../common/records/rare";
-import type { BookData } from "../data/book_data";
 import { compareCodeUnits } from "./compare_code_units";
 import type { FilterType } from "./filter_type";
 
 /** A genre, an author, a year or a rarity; the flat sortings put every book under "". */
 export type GroupKey = string | number;
 
-/** What grouping reads of a book; the shelf-filling candidates have it too. */
-export type GroupedBook = Pick<BookData, "name" | "genre" | "author" | "year" | "rare">;
+/** What grouping reads of a book: the catalogue's books and the shelf-filling candidates have it. */
+export interface GroupedBook {
+  readonly name: string;
+  readonly genre: string;
+  readonly author: string;
+  readonly year: number;
+  readonly rare: Rare;
+}
 
-export interface BookGroup<B extends GroupedBook = BookData> {
+export interface BookGroup<B extends GroupedBook> {
   readonly key: GroupKey;
   readonly books: readonly B[];
 }
@@ -44,7 +49,7 @@ export const byTitle = (a: GroupedBook, b: GroupedBook) => compareCodeUnits(a.na
  * Groups by exact key, in ascending key order (descending when `sortUp`); the books of a group
  * are in ascending title order whatever `sortUp` is, or in the input's order.
  */
-export function groupBooks<B extends GroupedBook = BookData>(
+export function groupBooks<B extends GroupedBook>(
   books: readonly B[],
   filterType: FilterType,
   sortUp: boolean,
