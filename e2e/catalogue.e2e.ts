@@ -74,11 +74,24 @@ async function listed(page: Page): Promise<string[]> {
   });
   const seen: string[] = [];
   for (;;) {
-    const now = await scroller.evaluate((element) =>
-      [...element.querySelectorAll("h2, article")].map((node) =>
-        node.tagName === "ARTICLE" ? (node.getAttribute("aria-label") ?? "") : `# ${node.textContent ?? ""}`,
-      ),
-    );
+    // The rows drawn once the list has caught up with its scroll position: the same three frames running.
+    const now = await scroller.evaluate(async (element) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const rows = () =>
+        [...element.querySelectorAll("h2, article")].map((node) =>
+          node.tagName === "ARTICLE"
+            ? (node.getAttribute("aria-label") ?? "")
+            : `# ${node.textContent ?? ""}`,
+        );
+      let last = rows();
+      for (let same = 0; same < 3 || last.length === 0; ) {
+        await frame();
+        const next = rows();
+        same = next.join("\n") === last.join("\n") ? same + 1 : 0;
+        last = next;
+      }
+      return last;
+    });
     // The rows shown overlap the ones seen before; what follows the overlap is new.
     const overlap = now.findIndex((item) => !seen.includes(item));
     if (overlap >= 0) seen.push(...now.slice(overlap).filter((item) => !seen.includes(item)));
@@ -88,7 +101,6 @@ async function listed(page: Page): Promise<string[]> {
       return end;
     });
     if (atEnd) return seen;
-    await page.waitForTimeout(50);
   }
 }
 
