@@ -64,6 +64,7 @@ const blockSelector = [...atomic, ...containers].join(",");
 /**
  * Splits a chapter's body into its block elements, in reading order. Loose inline content between
  * blocks is wrapped into a new block of the chapter's own document; blank blocks are left out.
+ * The layouts kept on the device were counted by these rules: a change raises `layoutRules`.
  */
 export function chapterParagraphs(body: Element): Element[] {
   inlineSvgImages(body);
