@@ -6,8 +6,15 @@ import { booksListRows } from "./books_list_rows";
 const books = ["a", "b", "c", "d", "e"].map((name, index) =>
   bookDataFixture({ name, genre: index < 3 ? "Novel" : "Poem" }),
 );
+/** Each line as "# title", its cards' names, and "/" when it closes its group. */
 const shape = (rows: ReturnType<typeof booksListRows>) =>
-  rows.map((row) => (row.kind === "books" ? row.books.map((book) => book.name).join("") : row.kind));
+  rows.map((row) =>
+    [
+      row.title === undefined ? "" : `# ${row.title} `,
+      row.books.map((book) => book.name).join(""),
+      row.end ? " /" : "",
+    ].join(""),
+  );
 
 describe("booksListRows", () => {
   it.each<[number, string[]]>([
@@ -18,10 +25,10 @@ describe("booksListRows", () => {
     expect(shape(booksListRows("alphabet", undefined, books, columns))).toEqual(expected);
   });
 
-  it("gives each group a title, rows of two and a closing separator, whatever the flat columns", () => {
+  it("opens each group with its title, cuts it into rows of two whatever the flat columns, and closes it", () => {
     const rows = booksListRows("genre", groupBooks(books, "genre", false), books, 4);
-    expect(shape(rows)).toEqual(["title", "ab", "c", "end", "title", "de", "end"]);
-    expect(rows.filter((row) => row.kind === "books").map((row) => row.last)).toEqual([false, true, true]);
-    expect(new Set(rows.map((row) => row.id)).size).toBe(rows.length);
+    expect(shape(rows)).toEqual(["# Novel ab", "c /", "# Poem de /"]);
+    expect(rows.map((row) => row.last)).toEqual([false, true, true]);
+    expect(rows.map((row) => row.id)).toEqual([0, 1, 2]);
   });
 });

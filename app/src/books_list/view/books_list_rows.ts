@@ -3,38 +3,39 @@ import type { BookGroup, GroupKey } from "../../book_lists/cubit/group_books";
 import type { BookData } from "../data/book_data";
 
 /**
- * One line of the virtualized list: a group's title, a row of cards, or a group's closing
- * separator. Its id is its kind and its place among the rows of that kind, so that after a new
- * arrangement the rows on screen take the place of rows of their own kind and are refilled
- * rather than built anew.
+ * One line of cards of the virtualized list; a group's first line carries the group's title above
+ * it and its last the group's closing separator below. Every line is the same kind of thing, so
+ * after a new arrangement the lines on screen are refilled rather than built anew.
  */
-export type BooksListRow =
-  | { readonly kind: "title"; readonly id: string; readonly key: GroupKey }
-  | {
-      readonly kind: "books";
-      readonly id: string;
-      readonly books: readonly BookData[];
-      readonly last: boolean;
-    }
-  | { readonly kind: "end"; readonly id: string };
+export interface BooksListRow {
+  /** Its place in the list. */
+  readonly id: number;
+  readonly books: readonly BookData[];
+  /** The key of the group this line opens. */
+  readonly title: GroupKey | undefined;
+  /** The last line of its group or of the list: no gap below its cards. */
+  readonly last: boolean;
+  /** The line closes its group with the separator. */
+  readonly end: boolean;
+}
 
-function pushBookRows(
+function pushRows(
   rows: BooksListRow[],
   books: readonly BookData[],
   columns: number,
-  first: number,
-): number {
-  let count = first;
+  title: GroupKey | undefined,
+  end: boolean,
+): void {
   for (let start = 0; start < books.length; start += columns) {
+    const last = start + columns >= books.length;
     rows.push({
-      kind: "books",
-      id: `books:${count}`,
+      id: rows.length,
       books: books.slice(start, start + columns),
-      last: start + columns >= books.length,
+      title: start === 0 ? title : undefined,
+      last,
+      end: end && last,
     });
-    count += 1;
   }
-  return count;
 }
 
 /** Groups in two columns for a grouping arrangement, else the flat list in `columns`. */
@@ -45,15 +46,7 @@ export function booksListRows(
   columns: number,
 ): BooksListRow[] {
   const rows: BooksListRow[] = [];
-  if (!FilterType.isGroup(filterType)) {
-    pushBookRows(rows, booksList, columns, 0);
-    return rows;
-  }
-  let bookRows = 0;
-  (groupBooks ?? []).forEach((group, index) => {
-    rows.push({ kind: "title", id: `title:${index}`, key: group.key });
-    bookRows = pushBookRows(rows, group.books, 2, bookRows);
-    rows.push({ kind: "end", id: `end:${index}` });
-  });
+  if (!FilterType.isGroup(filterType)) pushRows(rows, booksList, columns, undefined, false);
+  else for (const group of groupBooks ?? []) pushRows(rows, group.books, 2, group.key, true);
   return rows;
 }

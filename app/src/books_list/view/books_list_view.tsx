@@ -22,9 +22,9 @@ interface BooksListViewProps {
 // Every row has a fixed height, so no row is measured on screen while the list changes; the
 // heights below are those the style sheet gives the rows.
 const titleLine = 28;
-const titleRowHeight = 16 + titleLine + 16;
+const titleHeight = 16 + titleLine + 16;
 const separatorHeight = 12;
-const endRowHeight = 16 + separatorHeight;
+const endHeight = 16 + separatorHeight;
 const titleStyle = { height: titleLine, lineHeight: `${titleLine}px`, overflow: "hidden" } as const;
 
 /**
@@ -50,8 +50,10 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
     "--books-cell-width": `${layout.cellWidth}px`,
     "--books-cell-height": `${layout.cellHeight}px`,
   } as CSSProperties;
-  const bookRowHeight = (row: Extract<BooksListRow, { kind: "books" }>) =>
-    layout.cellHeight + (row.last ? 0 : gridSpacing);
+  const rowHeight = (row: BooksListRow) =>
+    (row.title === undefined ? 0 : titleHeight) +
+    layout.cellHeight +
+    (row.end ? endHeight : row.last ? 0 : gridSpacing);
 
   // A new key function tells the virtualizer that the rows changed; the same one lets a scroll
   // reuse the offsets it has worked out.
@@ -62,45 +64,39 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
     getItemKey,
     estimateSize: (index) => {
       const row = rows[index];
-      if (row?.kind === "books") return bookRowHeight(row);
-      return row?.kind === "title" ? titleRowHeight : endRowHeight;
+      return row ? rowHeight(row) : 0;
     },
     paddingStart: grouped ? 0 : gridPadding,
     paddingEnd: gridPadding,
     overscan: 1,
   });
 
-  const rowContent = (row: BooksListRow) => {
-    switch (row.kind) {
-      case "title":
-        return (
-          // Keyed by the group, so that a new title measures its own width for the gold.
-          <h2 key={String(row.key)} className="books-list-title">
-            <GoldTitle
-              text={groupTitle(row.key, filterType, s)}
-              alignment="center"
-              oneLine
-              style={titleStyle}
-            />
-          </h2>
-        );
-      case "end":
-        return (
-          <div className="books-list-end">
-            <img src={assetUrl("Assets/images/ui_fragments/sheet_separator_1.svg")} alt="" />
-          </div>
-        );
-      case "books":
-        return (
-          <div className={row.last ? "books-list-cards" : "books-list-cards books-list-cards-spaced"}>
-            {row.books.map((book, column) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: keyed by place, a new arrangement refills the cards on screen instead of rebuilding them
-              <BooksItem key={column} book={book} />
-            ))}
-          </div>
-        );
-    }
-  };
+  const rowContent = (row: BooksListRow) => (
+    <>
+      {row.title !== undefined && (
+        // Keyed by the group, so that a new title measures its own width for the gold.
+        <h2 key={String(row.title)} className="books-list-title">
+          <GoldTitle
+            text={groupTitle(row.title, filterType, s)}
+            alignment="center"
+            oneLine
+            style={titleStyle}
+          />
+        </h2>
+      )}
+      <div className={row.last ? "books-list-cards" : "books-list-cards books-list-cards-spaced"}>
+        {row.books.map((book, column) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: keyed by place, a new arrangement refills the cards on screen instead of rebuilding them
+          <BooksItem key={column} book={book} />
+        ))}
+      </div>
+      {row.end && (
+        <div className="books-list-end">
+          <img src={assetUrl("Assets/images/ui_fragments/sheet_separator_1.svg")} alt="" />
+        </div>
+      )}
+    </>
+  );
 
   return (
     <section
