@@ -1,5 +1,6 @@
 import { assertPlainFileName } from "./plain_file_name";
 import type { Directory, FileSystem } from "./platform";
+import { writeThroughOneBuffer } from "./write_through_one_buffer";
 
 /** The Origin Private File System, one sub-folder per platform directory. */
 export function createOpfsFileSystem(navigator: Pick<Navigator, "storage">): FileSystem {
@@ -48,9 +49,7 @@ function opfsDirectory(folder: FileSystemDirectoryHandle): Directory {
     write: (name, bytes) => replace(name, (stream) => stream.write(bytes as Uint8Array<ArrayBuffer>)),
     writeStream: (name, chunks) =>
       replace(name, (stream) =>
-        chunks.pipeTo(
-          new WritableStream({ write: (chunk) => stream.write(chunk as Uint8Array<ArrayBuffer>) }),
-        ),
+        writeThroughOneBuffer(chunks, (bytes) => stream.write(bytes as Uint8Array<ArrayBuffer>)),
       ),
     async delete(name) {
       assertPlainFileName(name);
