@@ -27,9 +27,11 @@ function paragraphs(seed: number, count: number): string {
   ).join("\n");
 }
 
-/** 200 chapters with a picture each, about 20 MB like the large book the issue was measured on. */
-export function imagesBook(): Uint8Array {
-  const count = 200;
+/**
+ * Chapters with a picture each, about 100 KB a chapter: 200 of them make the 20 MB book the
+ * reader is measured on.
+ */
+export function imagesBook({ chapters: count = 200, title = "Pictures" } = {}): Uint8Array {
   const files: Record<string, Uint8Array> = {};
   const chapters = Array.from({ length: count }, (_, i) => {
     files[`images/p${i}.png`] = noisePng(190, 180, i + 1);
@@ -39,7 +41,7 @@ export function imagesBook(): Uint8Array {
     };
   });
   const nav = chapters.map((c, i) => `<li><a href="${c.path}">Chapter ${i + 1}</a></li>`).join("");
-  return buildEpub({ title: "Pictures", chapters, files, nav });
+  return buildEpub({ title, chapters, files, nav });
 }
 
 /** One chapter of 6,000 paragraphs. */

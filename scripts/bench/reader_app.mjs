@@ -9,15 +9,17 @@
 // chapters, and the script bytes of the first visit on the wire.
 // Goals: tap to readable and reopen at most 0.7 × foliate-js at CPU 1× and 4×; first page at most
 // 150 KB of script on the wire.
-import { execFileSync, fork } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, devices } from "@playwright/test";
 import { build } from "vite";
+import { signInThroughPage } from "./support/app_sign_in.mjs";
 import { longestNovel, serveFolder, sharedBooksFolder } from "./support/bench_books.mjs";
 import { chromiumPath } from "./support/bench_page.mjs";
+import { startBenchServer } from "./support/bench_server.mjs";
 import { median } from "./support/median.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -46,12 +48,15 @@ async function main() {
   });
   const peerServer = await serveFolder(join(work, "peers"), booksDir);
   const peerBase = `http://127.0.0.1:${peerServer.address().port}`;
-  const server = await startServer(work, books);
+  const server = await startBenchServer({
+    dataDir: join(work, "data"),
+    imports: books.map((book) => book.path),
+  });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     await firstVisitScript(browser, server.base);
     const context = await browser.newContext(phone);
-    const session = await signIn(context, server.base);
+    const session = await signInThroughPage(context, server.base, `reader-bench-${Date.now()}@example.org`);
     const catalogue = await bookIds(context, server.base, session.token);
     for (const rate of [1, 4]) {
       console.log(`\nCPU ×${rate}: tap to readable first paragraph, and reopening ${deepShare * 100} % in`);
@@ -122,24 +127,6 @@ async function writeBooks(folder) {
   return books.map((book) => ({ ...book, path: join(folder, book.file) }));
 }
 
-/** The real server with its sample catalogue, the bench books imported, serving the built client. */
-async function startServer(work, books) {
-  const child = fork(join(root, "scripts", "bench", "server.mjs"), ["--serve"], {
-    env: {
-      ...process.env,
-      DATA_DIR: join(work, "data"),
-      DATABASE_URL: "",
-      BENCH_CLIENT_DIR: join(root, "app", "dist"),
-      BENCH_IMPORT: books.map((book) => book.path).join(","),
-    },
-  });
-  const port = await new Promise((resolve, reject) => {
-    child.once("message", (message) => resolve(message.port));
-    child.once("exit", (code) => reject(new Error(`the server stopped (${code})`)));
-  });
-  return { base: `http://127.0.0.1:${port}`, stop: () => child.disconnect() };
-}
-
 /**
  * Script bytes on the wire for a first visit of the sign-in page, as this browser asks for them:
  * the scripts the page itself loads (its entry and the modules that preloads), not the later pages'
@@ -173,36 +160,6 @@ async function firstVisitScript(browser, base) {
     `First visit, sign-in page: ${kb.toFixed(1)} KB of script in ${ownScripts.length} files (${encoding}) — goal ≤ ${scriptGoalKB} KB: ${kb <= scriptGoalKB ? "met" : "MISSED"}`,
   );
   await context.close();
-}
-
-/** A new reader, signed in through the sign-in page with the development outbox's code. */
-async function signIn(context, base) {
-  const { messagesEn: s } = await import(
-    join(root, "app", "src", "generated", "localization", "messages_en.ts")
-  );
-  const page = await context.newPage();
-  let token = "";
-  page.on("request", (request) => {
-    const header = request.headers().authorization ?? "";
-    if (header.length > "Bearer ".length) token = header;
-  });
-  const email = `reader-bench-${Date.now()}@example.org`;
-  await page.goto(base);
-  await page.getByRole("textbox", { name: s.email_hint }).fill(email);
-  await page.getByRole("button", { name: s.send_code }).click();
-  const outbox = await (
-    await context.request.get(`${base}/dev/outbox?email=${encodeURIComponent(email)}`)
-  ).json();
-  await page.getByRole("textbox", { name: s.code_verification_hint }).fill(outbox.messages[0].code);
-  await page.getByRole("checkbox", { name: s.agreed_check }).check();
-  await page.getByRole("button", { name: s.enter }).click();
-  await page.getByRole("textbox", { name: s.enter_name_hint }).fill("Bench");
-  await page.getByRole("button", { name: s.confirm }).click();
-  // The welcome of a new account: put aside, as a reader would.
-  for (const button of [s.later, s.cancel])
-    await page.getByRole("dialog").getByRole("button", { name: button }).click();
-  await page.locator('section[data-route="LibraryRoute"]').waitFor();
-  return { page, token, readLabel: s.read };
 }
 
 /** Catalogue ids by title. */

@@ -6,7 +6,8 @@
 //   node scripts/bench/server.mjs --sqlite   only SQLite (--postgres: only PostgreSQL)
 //   node scripts/bench/server.mjs --serve    the server alone, for another benchmark: its catalogue
 //     grown to BENCH_CATALOGUE_BOOKS, the books BENCH_IMPORT (paths, comma-separated) imported, and
-//     the built client of BENCH_CLIENT_DIR served
+//     the built client of BENCH_CLIENT_DIR served; a message { grant: { email, rozavers } } credits
+//     an account
 // Goal: sync at least 40 % and the two lists at least 25 % of the empty route's rate, p99 < 20 ms.
 import { fork, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -74,6 +75,7 @@ async function serve() {
     { ok },
     { envelopeSchema },
     { importBooks },
+    { money },
   ] = await Promise.all(
     [
       "app.ts",
@@ -84,6 +86,7 @@ async function serve() {
       "http/envelope.ts",
       "http/envelope_schema.ts",
       "features/books/import_books.ts",
+      "money.ts",
     ].map(server),
   );
   const settings = loadSettings({
@@ -112,8 +115,18 @@ async function serve() {
     await importBooks(database.db, process.env.BENCH_IMPORT.split(","), new Date());
   await app.listen({ port: 0, host: "127.0.0.1" });
   process.send?.({ port: app.server.address().port });
-  process.on("message", (message) => {
+  process.on("message", async (message) => {
     if (message === "cpu") process.send?.({ cpu: process.cpuUsage() });
+    // RozAvers for an account, as earned reading gives them: to buy shelves without reading first.
+    if (message.grant) {
+      const { email, rozavers } = message.grant;
+      const granted = await database.db
+        .updateTable("users")
+        .set((eb) => ({ rozaver_cents: eb("rozaver_cents", "+", money.cents(rozavers)) }))
+        .where("email", "=", email)
+        .executeTakeFirst();
+      process.send?.({ granted: Number(granted.numUpdatedRows) });
+    }
   });
   process.on("disconnect", async () => {
     await app.close();
