@@ -140,6 +140,9 @@ test.describe("the bookcase", () => {
     await expect(candidate(page, "Смотритель маяка")).toHaveCount(0);
     await changeLanguage(page, "ru" satisfies Language);
     await expect(addPage(page).getByRole("button", { name: messages.ru.author })).toBeVisible();
+    // The paid minutes on the cards are in Russian too.
+    const paidMinutes = addPage(page).getByText(/^\d+ мин$/);
+    await expect(paidMinutes.first()).toBeVisible();
     await screenshot(page, "library_add_ru");
     await page.goBack();
     await expect(shelf(page, "Свободная полка")).toBeVisible();

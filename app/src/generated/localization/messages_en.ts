@@ -92,6 +92,7 @@ export const messagesEn: Messages = {
   loading: "Loading",
   menu_close: "Close menu",
   menu_open: "Menu",
+  paid_minutes_limit: (minutes: string) => `${minutes} min`,
   paid_minutes_per_day: "Paid minutes a day",
   reader_chapter_too_large: "This chapter was left out: it unpacks to more than any real book's chapter.",
   reader_close: "Close",

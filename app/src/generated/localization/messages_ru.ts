@@ -92,6 +92,7 @@ export const messagesRu = {
   loading: "Загрузка",
   menu_close: "Закрыть меню",
   menu_open: "Меню",
+  paid_minutes_limit: (minutes: string) => `${minutes} мин`,
   paid_minutes_per_day: "Оплачиваемых минут в день",
   reader_chapter_too_large:
     "Эта глава пропущена: она распаковывается в файл больше, чем бывает у настоящих книг.",

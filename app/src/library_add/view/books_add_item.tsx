@@ -87,7 +87,7 @@ export function BooksAddItem({ book, actions }: { book: BookAddData; actions: Bo
         />
         <CoverFigure
           picture="Assets/icons/clock_bonus.svg"
-          text={`${book.payMinutesLimit} min`}
+          text={s.paid_minutes_limit(String(book.payMinutesLimit))}
           size={width / 5}
         />
         <CoverFigure picture={Rare.pic(book.rare)} text={Rare.text(book.rare, s)} size={width / 5} />
