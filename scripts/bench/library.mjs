@@ -30,6 +30,7 @@ const sampleMs = 100;
 const cachingTimeoutMs = 300_000;
 const phoneViewport = { width: 412, height: 915 };
 const MB = 2 ** 20;
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /** The picture books of the bookcase, written into `folder`: their paths and their total size. */
 async function writeBookcaseBooks(folder) {
@@ -156,23 +157,32 @@ async function measureCaching(browser, sessionId, expected) {
       .result.value;
   const samples = [];
   let stored = { files: 0, bytes: 0 };
+  let done = false;
+  let renderers = rendererProcesses(browser.pid);
+  const sampling = (async () => {
+    for (let n = 1; !done; n++) {
+      const next = Date.now() + sampleMs;
+      // Walking every process is slow on a busy machine: a new renderer is found within a second.
+      if (n % 10 === 0) renderers = rendererProcesses(browser.pid);
+      const heap = await send("Runtime.getHeapUsage", {}).catch(() => undefined);
+      if (heap) samples.push({ at: Date.now(), heap: heap.usedSize, rss: residentBytes(renderers) });
+      await pause(next - Date.now());
+    }
+  })();
   await send("Page.reload", {});
   const deadline = Date.now() + cachingTimeoutMs;
-  while (stored.files < bookcaseBooks || stored.bytes < expected) {
-    if (Date.now() > deadline)
-      throw new Error(`only ${stored.files} books (${(stored.bytes / MB).toFixed(1)} MB) stored in time`);
-    const next = Date.now() + sampleMs;
-    const heap = await send("Runtime.getHeapUsage", {}).catch(() => undefined);
-    if (heap)
-      samples.push({
-        at: Date.now(),
-        heap: heap.usedSize,
-        rss: residentBytes(rendererProcesses(browser.pid)),
-      });
-    // Asked while the page reloads, the old document may answer nothing.
-    const listed = await evaluate(storedBooks).catch(() => undefined);
-    if (typeof listed?.files === "number") stored = listed;
-    await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - Date.now())));
+  try {
+    while (stored.files < bookcaseBooks || stored.bytes < expected) {
+      if (Date.now() > deadline)
+        throw new Error(`only ${stored.files} books (${(stored.bytes / MB).toFixed(1)} MB) stored in time`);
+      await pause(sampleMs);
+      // Asked while the page reloads, the old document may answer nothing.
+      const listed = await evaluate(storedBooks).catch(() => undefined);
+      if (typeof listed?.files === "number") stored = listed;
+    }
+  } finally {
+    done = true;
+    await sampling;
   }
   const doneAt = Date.now();
   const startedAt = await evaluate(firstDownloadAt);
