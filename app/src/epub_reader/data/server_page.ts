@@ -1,5 +1,5 @@
 /** How many of a file's first bytes tell an error answer from a book. */
-export const serverPageProbe = 1024;
+const serverPageProbe = 1024;
 
 /**
  * Whether the bytes (the file's first) are an error answer saved in place of a book: a JSON

@@ -152,9 +152,13 @@ describe("ZipArchive", () => {
   });
 
   it("reads ahead the files lying together in one go, past a large file between them", async () => {
+    // Stored, and together past the parts read at opening (the file's first and last 64 KiB).
     const text = (from: number) =>
       Object.fromEntries(
-        Array.from({ length: 10 }, (_, index) => [`t${from + index}.xhtml`, strToU8(`text ${from + index}`)]),
+        Array.from({ length: 10 }, (_, index) => [
+          `t${from + index}.xhtml`,
+          [strToU8(`text ${from + index} ${"x".repeat(10_000)}`), { level: 0 }] as const,
+        ]),
       );
     const bytes = zipSync({
       ...text(0),
@@ -167,7 +171,9 @@ describe("ZipArchive", () => {
     const paths = Object.keys({ ...text(0), ...text(10) });
     await archive.preload(paths);
     expect(slice).toHaveBeenCalledTimes(2);
-    expect(paths.map((path) => archive.text(path))).toEqual(paths.map((path) => `text ${path.slice(1, -6)}`));
+    expect(paths.map((path) => archive.text(path)?.split(" ", 2).join(" "))).toEqual(
+      paths.map((path) => `text ${path.slice(1, -6)}`),
+    );
   });
 
   it("reads an entry at the end of a large file without reading the rest", async () => {
@@ -178,11 +184,12 @@ describe("ZipArchive", () => {
     const file = bookFile(bytes);
     const slice = vi.spyOn(file, "slice");
     const archive = await ZipArchive.open(file);
+    expect(slice).toHaveBeenCalledTimes(2);
     expect(new TextDecoder().decode((await archive.read("end.txt")).bytes)).toBe("the end");
     const picture = await archive.blob("big", "image/png");
     const sliced = slice.mock.calls.map(([start = 0, end = bytes.length]) => end - start);
-    // The list and both headers are read; the big file only sliced into the picture's Blob.
-    expect(sliced.slice(0, -1).reduce((sum, size) => sum + size, 0)).toBeLessThan(100_000);
+    // Both ends of the file and the entry are read; the big file only sliced into the picture's Blob.
+    expect(sliced.slice(0, -1).reduce((sum, size) => sum + size, 0)).toBeLessThan(200_000);
     expect([(picture as Blob).size, (picture as Blob).type]).toEqual([20 * mebibyte, "image/png"]);
   });
 

@@ -1,6 +1,6 @@
 import { EpubError } from "./epub_error";
 import { type Inflated, inflateRaw, inflateRawNow } from "./inflate_raw";
-import { isServerPage, serverPageProbe } from "./server_page";
+import { isServerPage } from "./server_page";
 import { type UnpackLimits, unpackLimits } from "./unpack_limits";
 import {
   findDirectory,
@@ -17,6 +17,8 @@ export type ZipFault = "missing" | "unsupported" | "damaged" | "tooLarge";
 /** A file of the archive: its bytes, or why it has none. */
 export type ZipFile = { bytes: Uint8Array; fault?: undefined } | { bytes?: undefined; fault: ZipFault };
 
+// Read from the start of the file at opening: the container and package document mostly lie there.
+const edgeBytes = 64 * 1024;
 // Files lying this close together in the zip are read ahead in one go.
 const nearBytes = 64 * 1024;
 // Room past a file's guessed end, for a local extra field longer than the directory's.
@@ -31,6 +33,8 @@ const headerSlack = 1024;
  */
 export class ZipArchive {
   readonly #file: Blob;
+  /** The parts of the file read at opening, where the container and package document mostly lie. */
+  readonly #known: readonly KnownPart[];
   readonly #entries: ReadonlyMap<string, ZipEntry>;
   readonly #limits: UnpackLimits;
   readonly #unpacked = new Map<string, ZipFile>();
@@ -43,30 +47,37 @@ export class ZipArchive {
   /** Files unpack one at a time, so each is counted against what the others left of the limit. */
   #queue: Promise<unknown> = Promise.resolve();
 
-  private constructor(file: Blob, entries: ReadonlyMap<string, ZipEntry>, limits: UnpackLimits) {
+  private constructor(
+    file: Blob,
+    entries: ReadonlyMap<string, ZipEntry>,
+    limits: UnpackLimits,
+    known: readonly KnownPart[],
+  ) {
     this.#file = file;
     this.#entries = entries;
     this.#limits = limits;
+    this.#known = known;
   }
 
   static async open(file: Blob, limits: UnpackLimits = unpackLimits): Promise<ZipArchive> {
-    const head = await readPart(file, 0, serverPageProbe);
-    if (!isZip(head)) {
-      if (isServerPage(head))
+    // Both ends at once: each read of the file is a round trip to the browser.
+    const tailStart = Math.max(0, file.size - zipTailSize);
+    const [head, tail] = await Promise.all([
+      tailStart > 0 ? readPart(file, 0, Math.min(edgeBytes, tailStart)) : undefined,
+      readPart(file, tailStart, file.size),
+    ]);
+    const start = head ?? tail;
+    if (!isZip(start)) {
+      if (isServerPage(start))
         throw new EpubError("serverPage", "An error page was saved in place of the book");
       throw new EpubError("notZip", "The book file is not a zip archive");
     }
-    const tailStart = Math.max(0, file.size - zipTailSize);
-    const tail = await readPart(file, tailStart, file.size);
+    const known = [{ start: tailStart, bytes: tail }, ...(head ? [{ start: 0, bytes: head }] : [])];
     const directory = findDirectory(tail, tailStart);
-    const listing =
-      directory &&
-      (directory.start >= tailStart
-        ? tail.subarray(directory.start - tailStart, directory.end - tailStart)
-        : await readPart(file, directory.start, directory.end));
+    const listing = directory && (await readKnown(file, known, directory.start, directory.end));
     const entries = directory && listing && zipEntries(listing, directory.count);
     if (!entries) throw new EpubError("notZip", "The zip's list of files cannot be read");
-    return new ZipArchive(file, entries, limits);
+    return new ZipArchive(file, entries, limits, known);
   }
 
   has(path: string): boolean {
@@ -218,9 +229,17 @@ export class ZipArchive {
     return undefined;
   }
 
+  /** The entry's packed data, read with its local header in one go when the header is as guessed. */
   async #packedData(entry: ZipEntry): Promise<Uint8Array | undefined> {
-    const span = await this.#span(entry);
-    return span && this.#readPart(span.start, span.start + span.length);
+    const at = entry.localOffset;
+    if (at + localHeaderSize + entry.compressedSize > this.#file.size) return undefined;
+    const guess = Math.min(this.#file.size, at + entry.headerGuess + entry.compressedSize + headerSlack);
+    const bytes = await this.#readPart(at, guess);
+    const offset = bytes && localDataStart(bytes);
+    if (!bytes || offset === undefined || at + offset + entry.compressedSize > this.#file.size)
+      return undefined;
+    const end = offset + entry.compressedSize;
+    return end <= bytes.length ? bytes.subarray(offset, end) : this.#readPart(at + offset, at + end);
   }
 
   /** Where the entry's data lies in the book file, after its local header. */
@@ -238,7 +257,7 @@ export class ZipArchive {
   /** The bytes from `start` to `end`; undefined when the file no longer reads (a copy replaced). */
   async #readPart(start: number, end: number): Promise<Uint8Array | undefined> {
     try {
-      return await readPart(this.#file, start, end);
+      return await readKnown(this.#file, this.#known, start, end);
     } catch {
       return undefined;
     }
@@ -271,8 +290,21 @@ export class ZipArchive {
 // A damaged file reads as a missing one would: the book goes on without it.
 const damaged: ZipFile = { fault: "damaged" };
 
+interface KnownPart {
+  start: number;
+  bytes: Uint8Array;
+}
+
 async function readPart(file: Blob, start: number, end: number): Promise<Uint8Array> {
   return new Uint8Array(await file.slice(start, end).arrayBuffer());
+}
+
+/** The bytes from `start` to `end`, out of a part already read when one holds them. */
+function readKnown(file: Blob, known: readonly KnownPart[], start: number, end: number): Promise<Uint8Array> {
+  const part = known.find((each) => each.start <= start && end <= each.start + each.bytes.length);
+  return part
+    ? Promise.resolve(part.bytes.subarray(start - part.start, end - part.start))
+    : readPart(file, start, end);
 }
 
 interface Run {
