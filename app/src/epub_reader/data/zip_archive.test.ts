@@ -152,7 +152,7 @@ describe("ZipArchive", () => {
   });
 
   it("reads ahead the files lying together in one go, past a large file between them", async () => {
-    // Stored, and together past the parts read at opening (the file's first and last 64 KiB).
+    // Stored, and together past the parts read at opening (a large file's first and last 64 KiB).
     const text = (from: number) =>
       Object.fromEntries(
         Array.from({ length: 10 }, (_, index) => [
@@ -162,7 +162,7 @@ describe("ZipArchive", () => {
       );
     const bytes = zipSync({
       ...text(0),
-      "big.png": [new Uint8Array(2 * mebibyte), { level: 0 }],
+      "big.png": [new Uint8Array(5 * mebibyte), { level: 0 }],
       ...text(10),
     });
     const file = bookFile(bytes);

@@ -17,7 +17,9 @@ export type ZipFault = "missing" | "unsupported" | "damaged" | "tooLarge";
 /** A file of the archive: its bytes, or why it has none. */
 export type ZipFile = { bytes: Uint8Array; fault?: undefined } | { bytes?: undefined; fault: ZipFault };
 
-// Read from the start of the file at opening: the container and package document mostly lie there.
+// A book up to this size is read whole when it opens; a larger one only in the parts it needs.
+const wholeBytes = 4 * 1024 * 1024;
+// Read from the start of a larger file at opening: the container and package document mostly lie there.
 const edgeBytes = 64 * 1024;
 // Files lying this close together in the zip are read ahead in one go.
 const nearBytes = 64 * 1024;
@@ -60,19 +62,22 @@ export class ZipArchive {
   }
 
   static async open(file: Blob, limits: UnpackLimits = unpackLimits): Promise<ZipArchive> {
-    // Both ends at once: each read of the file is a round trip to the browser.
+    // Each read of the file is a round trip to the browser: a small book is read whole at once,
+    // a larger one at both ends, where the list of files and the package document mostly lie.
     const tailStart = Math.max(0, file.size - zipTailSize);
-    const [head, tail] = await Promise.all([
-      tailStart > 0 ? readPart(file, 0, Math.min(edgeBytes, tailStart)) : undefined,
-      readPart(file, tailStart, file.size),
-    ]);
-    const start = head ?? tail;
-    if (!isZip(start)) {
-      if (isServerPage(start))
+    const [head, tail] =
+      file.size <= wholeBytes
+        ? await readPart(file, 0, file.size).then((bytes) => [bytes, bytes.subarray(tailStart)] as const)
+        : await Promise.all([readPart(file, 0, edgeBytes), readPart(file, tailStart, file.size)]);
+    if (!isZip(head)) {
+      if (isServerPage(head))
         throw new EpubError("serverPage", "An error page was saved in place of the book");
       throw new EpubError("notZip", "The book file is not a zip archive");
     }
-    const known = [{ start: tailStart, bytes: tail }, ...(head ? [{ start: 0, bytes: head }] : [])];
+    const known = [
+      { start: 0, bytes: head },
+      { start: tailStart, bytes: tail },
+    ];
     const directory = findDirectory(tail, tailStart);
     const listing = directory && (await readKnown(file, known, directory.start, directory.end));
     const entries = directory && listing && zipEntries(listing, directory.count);
