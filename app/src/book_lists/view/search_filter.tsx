@@ -31,6 +31,32 @@ function barHeight(showInput: boolean, showContinue: boolean): number {
 
 const imageButton = { all: "unset", display: "block", cursor: "pointer", flex: "none" } as const;
 
+interface PictureToggleProps {
+  label: string;
+  pressed: boolean;
+  picture: string;
+  pressedPicture: string;
+  onTap: () => void;
+  marginLeft?: number;
+}
+
+/** A picture button of the bar that shows its pressed picture while its panel is open. */
+function PictureToggle({ label, pressed, picture, pressedPicture, onTap, marginLeft }: PictureToggleProps) {
+  return (
+    <ScaleTap onTap={onTap} style={{ flex: "none", marginLeft }}>
+      <button
+        type="button"
+        className="focus-ring"
+        aria-label={label}
+        aria-pressed={pressed}
+        style={imageButton}
+      >
+        <img {...assetPng(pressed ? pressedPicture : picture)} alt="" width={37} height={37} />
+      </button>
+    </ScaleTap>
+  );
+}
+
 /** The search bar: search, continue reading, the arrangement and the direction. */
 export function SearchFilter({
   searchFilterCubit,
@@ -92,47 +118,22 @@ export function SearchFilter({
       }}
     >
       <div style={{ display: "flex", alignItems: "center", height: 37, marginTop: 15, padding: "0 24px" }}>
-        <ScaleTap onTap={searchTapped} style={{ flex: "none" }}>
-          <button
-            type="button"
-            className="focus-ring"
-            aria-label={s.search}
-            aria-pressed={showInput}
-            style={imageButton}
-          >
-            <img
-              {...assetPng(
-                showInput
-                  ? "Assets/images/ui_fragments/books_search_pressed.png"
-                  : "Assets/images/ui_fragments/books_search.png",
-              )}
-              alt=""
-              width={37}
-              height={37}
-            />
-          </button>
-        </ScaleTap>
+        <PictureToggle
+          label={s.search}
+          pressed={showInput}
+          picture="Assets/images/ui_fragments/books_search.png"
+          pressedPicture="Assets/images/ui_fragments/books_search_pressed.png"
+          onTap={searchTapped}
+        />
         {showContinueButton && (
-          <ScaleTap onTap={continueTapped} style={{ flex: "none", marginLeft: 10 }}>
-            <button
-              type="button"
-              className="focus-ring"
-              aria-label={s.continue_reading}
-              aria-pressed={showContinue}
-              style={imageButton}
-            >
-              <img
-                {...assetPng(
-                  showContinue
-                    ? "Assets/icons/book_continue_read_pressed.png"
-                    : "Assets/icons/book_continue_read.png",
-                )}
-                alt=""
-                width={37}
-                height={37}
-              />
-            </button>
-          </ScaleTap>
+          <PictureToggle
+            label={s.continue_reading}
+            pressed={showContinue}
+            picture="Assets/icons/book_continue_read.png"
+            pressedPicture="Assets/icons/book_continue_read_pressed.png"
+            onTap={continueTapped}
+            marginLeft={10}
+          />
         )}
         <div style={{ flex: 1 }} />
         <ScaleTap onTap={filterTapped} style={{ flex: "none" }}>
