@@ -40,11 +40,6 @@ function opfsDirectory(folder: FileSystemDirectoryHandle): Directory {
   };
 
   return {
-    async read(name) {
-      const handle = await fileHandle(name);
-      if (!handle) return null;
-      return new Uint8Array(await (await handle.getFile()).arrayBuffer());
-    },
     file: async (name) => (await fileHandle(name))?.getFile() ?? null,
     write: (name, bytes) => replace(name, (stream) => stream.write(bytes as Uint8Array<ArrayBuffer>)),
     writeStream: (name, chunks) =>

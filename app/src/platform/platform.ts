@@ -34,7 +34,6 @@ export interface Preferences {
 
 /** A flat folder of files. Names are plain file names, never paths. */
 export interface Directory {
-  read(name: string): Promise<Uint8Array | null>;
   /**
    * The file without reading it: its bytes are read only as far as parts of the Blob are. It
    * stops reading once the file is written again or deleted.

@@ -7,6 +7,11 @@ import { InternetFile } from "./internet_file";
 
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
 let files: MemoryFileSystem;
+
+async function stored(name: string): Promise<Uint8Array | null> {
+  const file = await (await files.temporary()).file(name);
+  return file && new Uint8Array(await file.arrayBuffer());
+}
 const book = new Uint8Array(30_000).map((_, i) => i % 251);
 const headers = { Authorization: "Bearer t" };
 
@@ -62,7 +67,7 @@ describe("InternetFile.saveToDocuments", () => {
   it("writes the whole file into the temporary folder", async () => {
     server.answerWith(() => ({ body: book }));
     expect(await new InternetFile().saveToDocuments(server.url, "Moby-Dick.epub", headers)).toBe(true);
-    expect(await (await files.temporary()).read("Moby-Dick.epub")).toEqual(book);
+    expect(await stored("Moby-Dick.epub")).toEqual(book);
   });
 
   it("answers false and writes nothing for an error answer", async () => {
@@ -76,7 +81,7 @@ describe("InternetFile.saveToDocuments", () => {
     await folder.write("a.epub", new Uint8Array([1, 2, 3]));
     server.answerWith(() => ({ chunks: [book.slice(0, 10_000)], cutOff: true }));
     expect(await new InternetFile().saveToDocuments(server.url, "a.epub", headers)).toBe(false);
-    expect(await folder.read("a.epub")).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await stored("a.epub")).toEqual(new Uint8Array([1, 2, 3]));
   });
 
   it("answers false and writes nothing when the download fails", async () => {

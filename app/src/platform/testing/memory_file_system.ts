@@ -5,14 +5,10 @@ import type { Directory, FileSystem } from "../platform";
 export class MemoryDirectory implements Directory {
   readonly files = new Map<string, Uint8Array>();
 
-  async read(name: string): Promise<Uint8Array | null> {
-    assertPlainFileName(name);
-    return this.files.get(name)?.slice() ?? null;
-  }
-
   async file(name: string): Promise<Blob | null> {
-    const bytes = await this.read(name);
-    return bytes && new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    assertPlainFileName(name);
+    const bytes = this.files.get(name);
+    return bytes ? new Blob([bytes.slice() as Uint8Array<ArrayBuffer>]) : null;
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
