@@ -145,15 +145,18 @@ describe("CatalogueOrders", () => {
   it("gives what sorting and grouping the visible books from scratch gives, for every arrangement", () => {
     const books = [...catalogueFixture(400), ...tricky.map((each) => ({ ...each, id: each.id + 1000 }))];
     const catalogue = new CatalogueOrders(books);
-    for (const filterType of FilterType.values) {
-      for (const sortUp of [false, true]) {
-        for (const [language, query] of [
-          [both, ""],
-          [["en"], ""],
-          [both, "author 1"],
-          [["ru"], "ё"],
-          [both, "zzz"],
-        ] as const) {
+    // The search and languages change least often, as in use: a new arrangement keeps the books
+    // the last search let through, and a new search must not.
+    for (const [language, query] of [
+      [both, ""],
+      [["en"], ""],
+      [both, "author 1"],
+      [["ru"], "ё"],
+      [both, "zzz"],
+      [both, ""],
+    ] as const) {
+      for (const filterType of FilterType.values) {
+        for (const sortUp of [false, true]) {
           const wanted = arrangement({ filterType, sortUp, language, query });
           const expected = fromScratch(books, wanted);
           const got = catalogue.arranged(wanted);

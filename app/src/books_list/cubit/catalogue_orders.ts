@@ -31,6 +31,7 @@ export class CatalogueOrders {
   readonly #names: readonly string[];
   readonly #lists = new Map<string, readonly BookData[]>();
   readonly #groups = new Map<string, readonly BookGroup<BookData>[]>();
+  #lastVisible: { key: string; visible: Visible } | undefined;
 
   /** `books` in the server's order. */
   constructor(books: readonly BookData[]) {
@@ -44,6 +45,13 @@ export class CatalogueOrders {
    * lower case: a plain substring test, no trimming.
    */
   visible(language: readonly string[], query: string): Visible {
+    // A sort or a new arrangement keeps the search and the languages: the last answer still holds.
+    const key = JSON.stringify([language, query]);
+    if (this.#lastVisible?.key !== key) this.#lastVisible = { key, visible: this.#pick(language, query) };
+    return this.#lastVisible.visible;
+  }
+
+  #pick(language: readonly string[], query: string): Visible {
     const needle = query.toLowerCase();
     const shown = new Set<BookData>();
     this.#books.forEach((book, index) => {
