@@ -60,11 +60,7 @@ function Bench() {
 function timed(change: () => void): number {
   const start = performance.now();
   flushSync(change);
-  const mid = performance.now();
   void document.body.offsetHeight;
-  const w = window as unknown as { split: number[][] };
-  w.split ??= [];
-  w.split.push([mid - start, performance.now() - mid]);
   return performance.now() - start;
 }
 
