@@ -66,7 +66,7 @@ async function readSome(page: Page, token: string, books: ListedBook[]): Promise
   return ((await (await again).json()) as { data: { books: ListedBook[] } }).data.books;
 }
 
-/** Headings ("# title") and card titles in list order, scrolling the virtual list through. */
+/** Shown headings ("# title") and card titles in list order, scrolling the virtual list through. */
 async function listed(page: Page): Promise<string[]> {
   const scroller = list(page);
   await scroller.evaluate((element) => {
@@ -78,11 +78,14 @@ async function listed(page: Page): Promise<string[]> {
     const now = await scroller.evaluate(async (element) => {
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const rows = () =>
-        [...element.querySelectorAll("h2, article")].map((node) =>
-          node.tagName === "ARTICLE"
-            ? (node.getAttribute("aria-label") ?? "")
-            : `# ${node.textContent ?? ""}`,
-        );
+        // A line keeps a title and cards it does not show: only what is shown counts.
+        [...element.querySelectorAll("h2, article")]
+          .filter((node) => node.checkVisibility())
+          .map((node) =>
+            node.tagName === "ARTICLE"
+              ? (node.getAttribute("aria-label") ?? "")
+              : `# ${node.textContent ?? ""}`,
+          );
       let last = rows();
       for (let same = 0; same < 3 || last.length === 0; ) {
         await frame();

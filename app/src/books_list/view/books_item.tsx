@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useState } from "react";
 import { useTextStyles } from "../../app/theme/text_styles";
 import { BookImage } from "../../book_lists/view/book_image";
 import { ScaleTap } from "../../common/scale_tap";
@@ -7,13 +7,23 @@ import { useAppRouter } from "../../router/use_app_router";
 import type { BookData } from "../data/book_data";
 import "./books_list.css";
 
+interface BooksItemProps {
+  book: BookData;
+  /** Kept in its cell but not shown: nobody sees, reads or taps it. */
+  hidden?: boolean;
+}
+
 /** A catalogue card: the cover, the author and the title; a tap opens the book's page. */
-export const BooksItem = memo(function BooksItem({ book }: { book: BookData }) {
+export const BooksItem = memo(function BooksItem({ book, hidden = false }: BooksItemProps) {
   const styles = useTextStyles();
   const router = useAppRouter();
   return (
-    <ScaleTap onTap={() => router.push(BookRoute({ id: book.id }))} style={{ height: "100%" }}>
-      <article aria-label={book.name} className="books-item">
+    <ScaleTap
+      onTap={() => router.push(BookRoute({ id: book.id }))}
+      style={{ height: "100%" }}
+      hidden={hidden}
+    >
+      <article aria-label={hidden ? undefined : book.name} className="books-item">
         <BookImage image={book.image} progress={book.progress} expand />
         <div className="books-item-caption">
           <p className="books-item-author" style={{ ...styles.bookItemSideIconsTextStyle, color: "#B7A3AE" }}>
@@ -27,3 +37,14 @@ export const BooksItem = memo(function BooksItem({ book }: { book: BookData }) {
     </ScaleTap>
   );
 });
+
+/**
+ * A cell of a line of cards. An empty cell keeps the card it showed last, hidden, so that when a
+ * new arrangement fills the cell again the card is refilled rather than built anew.
+ */
+export function BooksItemCell({ book }: { book: BookData | undefined }) {
+  const [kept, setKept] = useState(book);
+  if (book !== undefined && book !== kept) setKept(book);
+  const shown = book ?? kept;
+  return shown ? <BooksItem book={shown} hidden={book === undefined} /> : null;
+}

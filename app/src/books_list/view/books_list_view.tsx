@@ -8,8 +8,8 @@ import { GoldTitle } from "../../common/gold_title";
 import { useBoxSize } from "../../common/use_box_size";
 import { useS } from "../../generated/localization/s_context";
 import type { BookData } from "../data/book_data";
-import { booksGridLayout, gridPadding, gridSpacing } from "./books_grid_layout";
-import { BooksItem } from "./books_item";
+import { booksGridLayout, gridPadding, gridSpacing, gridUsableWidth } from "./books_grid_layout";
+import { BooksItemCell } from "./books_item";
 import { type BooksListRow, booksListRows } from "./books_list_rows";
 import "./books_list.css";
 
@@ -25,6 +25,7 @@ const titleLine = 28;
 const titleHeight = 16 + titleLine + 16;
 const separatorHeight = 12;
 const endHeight = 16 + separatorHeight;
+const separator = assetUrl("Assets/images/ui_fragments/sheet_separator_1.svg");
 const titleStyle = { height: titleLine, lineHeight: `${titleLine}px`, overflow: "hidden" } as const;
 
 /**
@@ -50,6 +51,8 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
     "--books-cell-width": `${layout.cellWidth}px`,
     "--books-cell-height": `${layout.cellHeight}px`,
   } as CSSProperties;
+  // A title fills its row, one line high.
+  const titleBox = useMemo(() => ({ width: gridUsableWidth(width), height: titleLine }), [width]);
   const rowHeight = (row: BooksListRow) =>
     (row.title === undefined ? 0 : titleHeight) +
     layout.cellHeight +
@@ -71,30 +74,32 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
     overscan: 1,
   });
 
+  // Every line has the same elements: a title, a cell for each column and a separator, each shown
+  // only where the line has it. A new arrangement then changes texts and attributes on screen and
+  // builds next to nothing, and cells are keyed by place for the same reason.
+  const cells = useMemo(
+    () => Array.from({ length: layout.columns }, (_, column) => column),
+    [layout.columns],
+  );
   const rowContent = (row: BooksListRow) => (
     <>
-      {row.title !== undefined && (
-        // Keyed by the group, so that a new title measures its own width for the gold.
-        <h2 key={String(row.title)} className="books-list-title">
-          <GoldTitle
-            text={groupTitle(row.title, filterType, s)}
-            alignment="center"
-            oneLine
-            style={titleStyle}
-          />
-        </h2>
-      )}
+      <h2 className="books-list-title" hidden={row.title === undefined}>
+        <GoldTitle
+          text={row.title === undefined ? "" : groupTitle(row.title, filterType, s)}
+          alignment="center"
+          oneLine
+          style={titleStyle}
+          box={titleBox}
+        />
+      </h2>
       <div className={row.last ? "books-list-cards" : "books-list-cards books-list-cards-spaced"}>
-        {row.books.map((book, column) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: keyed by place, a new arrangement refills the cards on screen instead of rebuilding them
-          <BooksItem key={column} book={book} />
+        {cells.map((column) => (
+          <BooksItemCell key={column} book={row.books[column]} />
         ))}
       </div>
-      {row.end && (
-        <div className="books-list-end">
-          <img src={assetUrl("Assets/images/ui_fragments/sheet_separator_1.svg")} alt="" />
-        </div>
-      )}
+      <div className="books-list-end" hidden={!row.end}>
+        <img src={separator} alt="" />
+      </div>
     </>
   );
 
