@@ -5,6 +5,9 @@ import { slicedPause } from "./yield_to_page";
 // Deflate unpacks at most about 1032 bytes per byte, so a piece this size unpacks to at most
 // about 1 MiB at once: a millisecond or two, and never far past a limit.
 const piece = 1024;
+// fflate copies its 32 KiB window on every push: pieces of 1 KiB cost a picture twelve times
+// the unpacking itself, and its garbage. This one still unpacks to at most about 8 MiB at once.
+const fflatePiece = 8 * 1024;
 // A file packed smaller than this unpacks faster in script than through a stream's round trips.
 const streamFrom = 256 * 1024;
 
@@ -67,8 +70,8 @@ function* fflatePieces(data: Uint8Array, limit: number): Generator<void, Inflate
   });
   let at = 0;
   do {
-    inflater.push(data.subarray(at, at + piece), at + piece >= data.length);
-    at += piece;
+    inflater.push(data.subarray(at, at + fflatePiece), at + fflatePiece >= data.length);
+    at += fflatePiece;
     if (over) return "tooLarge";
     yield;
   } while (at < data.length);
