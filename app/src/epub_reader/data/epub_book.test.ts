@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { bookFile } from "../testing/book_file";
 import { buildEpub } from "../testing/build_epub";
 import { openWholeEpub } from "../testing/open_whole_epub";
@@ -83,6 +83,33 @@ describe("EpubBook", () => {
     expect(book.chapters.length).toBe(1);
     const target = bookLinkTarget(page.querySelector("a")?.getAttribute(bookLinkAttribute) ?? null);
     expect(target && (await book.findLinkTarget(target.path, target.fragment))).toBe(14);
+  });
+
+  it("on a page never idle, parses the rest only as the reader comes near it", async () => {
+    // Every idle callback comes by its timeout, with no idle time left.
+    vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback) =>
+      setTimeout(() => run({ didTimeout: true, timeRemaining: () => 0 }), 0),
+    );
+    try {
+      const long = Array.from({ length: 6 }, (_, index) => ({
+        path: `l${index}.xhtml`,
+        body: `<h1>L${index}</h1>${"<p>x</p>".repeat(99)}`,
+      }));
+      const book = await openEpub(bookFile(buildEpub({ chapters: long })));
+      book.readInBackground();
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+      await settle();
+      // The reader at the start: the chapters within two hundred paragraphs of it.
+      expect([book.paragraphCount, book.complete]).toEqual([300, false]);
+      book.readerAt(250);
+      await settle();
+      expect([book.paragraphCount, book.complete]).toEqual([500, false]);
+      book.readerAt(500);
+      await settle();
+      expect(book.complete).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("stops reading when closed", async () => {

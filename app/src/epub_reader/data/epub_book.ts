@@ -2,7 +2,7 @@ import { S } from "../../generated/localization/s";
 import type { BookImages } from "./book_images";
 import type { BookLayout, CountedChapter } from "./book_layout";
 import { BookSanitizer } from "./book_sanitizer";
-import { idleSlice } from "./idle_slices";
+import { idlePeriod, idleSlice } from "./idle_slices";
 import { KeptChapters } from "./kept_chapters";
 import type { ManifestItem } from "./package_document";
 import { type ChapterDocument, readChapter } from "./read_chapter";
@@ -18,6 +18,12 @@ const chaptersAhead = 8;
 const prefetchWithinMs = 300;
 // The layout goes to the device at most this often while the book is read, and once it is whole.
 const layoutEveryMs = 2000;
+// The rest of the book is parsed in the page's idle time, one chapter where it fits; the chapters
+// this far past the reader are parsed within this even on a page never idle (a steady scroll).
+const aheadOfReader = 200;
+const aheadWithinMs = 500;
+// The longest the background reading runs in one idle period.
+const longestSlice = 8;
 
 export interface EpubChapter {
   /** 0-based, over the chapters that could be read. */
@@ -105,6 +111,12 @@ export class EpubBook {
   #wantedSpine = -1;
   #inBackground = false;
   #reading: Promise<void> | undefined;
+  /** The last paragraph the reader has had on screen. */
+  #readerAt = 0;
+  /** The reader waits for what only the whole book has (its contents). */
+  #wholeWanted = false;
+  /** What parsing a chapter has cost per byte of its file (ms), the slowest of late. */
+  #parseMsPerByte: number | undefined;
   /** Those waiting for the chapters the page asked for, woken each time some are parsed. */
   readonly #waiting = new Set<() => void>();
   #closed = false;
@@ -181,6 +193,16 @@ export class EpubBook {
   readInBackground(): void {
     this.#inBackground = true;
     this.#startReading();
+  }
+
+  /** The reader has come to the paragraph at `index`: the chapters past it are parsed first. */
+  readerAt(index: number): void {
+    this.#readerAt = index;
+  }
+
+  /** The reader waits for the contents: the rest is parsed in every idle period, fitting or not. */
+  wantWhole(): void {
+    this.#wholeWanted = true;
   }
 
   /** The chapter holding the paragraph at `index` (clamped into the chapters known). */
@@ -272,8 +294,13 @@ export class EpubBook {
   #readNext(inUse: boolean): void {
     const spine = this.#next++;
     const item = this.#source.spine[spine];
+    const started = performance.now();
     const parsed = item && readChapter(this.#source.archive, item);
-    if (item) this.#parsedBytes += this.#source.archive.size(item.path);
+    if (item) {
+      const bytes = this.#source.archive.size(item.path);
+      this.#parsedBytes += bytes;
+      if (bytes > 0) this.#noteParseCost((performance.now() - started) / bytes);
+    }
     if (item && parsed) {
       const leftOut = parsed === "tooLarge";
       const index = this.#chapters.length;
@@ -473,13 +500,37 @@ export class EpubBook {
         if (this.#wanting()) this.#readWanted();
       }
       if (this.#wanting() || !this.#inBackground) continue;
-      const end = performance.now() + (await idleSlice());
+      const period = await idlePeriod(aheadWithinMs);
       if (this.#closed) return;
       const before = this.#next;
-      while (this.#nextUnpacked() && performance.now() < end) this.#readNext(false);
-      if (this.#next === before && this.#nextUnpacked()) this.#readNext(false);
-      this.#changed();
+      const end = performance.now() + Math.min(longestSlice, period.left);
+      // A chapter that does not fit the time left waits for a page at rest, unless the reader
+      // is coming to it or waits for the contents: a parse that runs past the idle time delays
+      // the next frame by as much.
+      while (
+        this.#nextUnpacked() &&
+        (this.#fits(end) || (this.#next === before && (period.resting || this.#wholeWanted || this.#readerNear())))
+      )
+        this.#readNext(false);
+      if (this.#next !== before) this.#changed();
     }
+  }
+
+  #fits(end: number): boolean {
+    const item = this.#source.spine[this.#next];
+    const rate = this.#parseMsPerByte;
+    if (!item || rate === undefined) return false;
+    return performance.now() + rate * this.#source.archive.size(item.path) <= end;
+  }
+
+  #readerNear(): boolean {
+    return this.paragraphCount <= this.#readerAt + aheadOfReader;
+  }
+
+  // The slowest parse of late counts: one that happened to run fast must not let a slow one in.
+  #noteParseCost(msPerByte: number): void {
+    const previous = this.#parseMsPerByte ?? msPerByte;
+    this.#parseMsPerByte = Math.max(msPerByte, previous * 0.9);
   }
 
   #titledChapters(): ContentsEntry[] {

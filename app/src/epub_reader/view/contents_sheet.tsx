@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { useCubit } from "../../app/state/use_cubit";
 import { useTextStyles } from "../../app/theme/text_styles";
 import { assetUrl } from "../../common/asset_png";
@@ -37,6 +37,10 @@ export function ContentsSheet({ session, controller }: ContentsSheetProps) {
   const contents = useCubit(controller, contentsOf);
   const current = useCubit(session, titleOf);
   const drag = useSheetDrag(() => route.close());
+  // The contents come with the whole book, whose rest is otherwise parsed only as the page rests.
+  useEffect(() => {
+    if (contents.length === 0) controller.state.book?.wantWhole();
+  }, [contents.length, controller]);
 
   const select = (startIndex: number) => {
     session.chapterSelected();

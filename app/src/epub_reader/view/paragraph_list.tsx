@@ -83,6 +83,7 @@ export function ParagraphList({
     directDomUpdatesMode: "position",
     initialOffset: () => sumOfEstimates(estimateSize, Math.min(startIndex, paragraphCount)),
     onChange: (instance) => {
+      book.readerAt(instance.range?.endIndex ?? startIndex);
       // The frames on the way to the opening place are not the reader's: the place is where it lands.
       if (!openingRef.current) trackFrame(instance);
     },
