@@ -507,10 +507,8 @@ export class EpubBook {
       // A chapter that does not fit the time left waits for a page at rest, unless the reader
       // is coming to it or waits for the contents: a parse that runs past the idle time delays
       // the next frame by as much.
-      while (
-        this.#nextUnpacked() &&
-        (this.#fits(end) || (this.#next === before && (period.resting || this.#wholeWanted || this.#readerNear())))
-      )
+      const due = period.resting || this.#wholeWanted || this.#readerNear();
+      while (this.#nextUnpacked() && (this.#fits(end) || (this.#next === before && due)))
         this.#readNext(false);
       if (this.#next !== before) this.#changed();
     }
