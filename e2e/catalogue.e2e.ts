@@ -80,7 +80,7 @@ async function listed(page: Page): Promise<string[]> {
       const rows = () =>
         // A line keeps a title and cards it does not show: only what is shown counts.
         [...element.querySelectorAll("h2, article")]
-          .filter((node) => node.checkVisibility())
+          .filter((node) => node.checkVisibility({ visibilityProperty: true }))
           .map((node) =>
             node.tagName === "ARTICLE"
               ? (node.getAttribute("aria-label") ?? "")
