@@ -92,7 +92,8 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
           box={titleBox}
         />
       </h2>
-      <div className={row.last ? "books-list-cards" : "books-list-cards books-list-cards-spaced"}>
+      {/* The gap below a line's cards is the rest of its fixed height: nothing follows them in it. */}
+      <div className="books-list-cards">
         {cells.map((column) => (
           <BooksItemCell key={column} book={row.books[column]} />
         ))}
