@@ -88,6 +88,20 @@ test.describe("the reader", () => {
     await expect(bookPage.getByText(shown.padStart(2, "0"), { exact: true })).toBeVisible();
   });
 
+  test("the bars' pictures are fetched while a book's page is shown, before the reader is opened", async ({
+    page,
+  }) => {
+    await signedIn(page);
+    const pictures = ["reader_contents", "reader_settings_inactive", "reader_hide_bars", "clock_reader"];
+    const fetched = pictures.map((name) =>
+      page.waitForResponse((response) => response.url().endsWith(`/Assets/icons/${name}.svg`)),
+    );
+    await page.goto(`/book/${mobyDick.id}`);
+
+    await Promise.all(fetched);
+    await expect(reader(page)).toHaveCount(0);
+  });
+
   test("follows scrolling, syncs every minute and restores the first line to the pixel", async ({ page }) => {
     await page.clock.install();
     const token = await signedIn(page);

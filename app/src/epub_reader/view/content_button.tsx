@@ -6,6 +6,7 @@ import type { EpubReaderCubit } from "../cubit/epub_reader_cubit";
 import type { EpubReaderState } from "../cubit/epub_reader_state";
 import { ContentsSheet } from "./contents_sheet";
 import { ReaderIconButton } from "./reader_icon_button";
+import { openingPictures } from "./reader_pictures";
 
 const statusOf = (state: EpubReaderState) => state.ebookStatus;
 
@@ -29,7 +30,7 @@ export function ContentButton({ session }: { session: EpubReaderCubit }) {
 
   return (
     <ReaderIconButton
-      picture={open ? "Assets/icons/reader_contents_open.svg" : "Assets/icons/reader_contents.svg"}
+      picture={open ? "Assets/icons/reader_contents_open.svg" : openingPictures.contents}
       label={s.to_content}
       size={28}
       pressed={open}

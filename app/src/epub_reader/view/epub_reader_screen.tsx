@@ -17,6 +17,7 @@ import { ReaderRep } from "../data/reader_rep";
 import { BottomBar } from "./bottom_bar";
 import "./epub_reader_screen.css";
 import { readerLabels } from "./reader_labels";
+import { warmOpeningPictures } from "./reader_pictures";
 import { ReaderTopBar } from "./reader_top_bar";
 import { ReadingArea } from "./reading_area";
 import { ReturnArrow } from "./return_arrow";
@@ -25,6 +26,8 @@ import { usePresence } from "./use_presence";
 import { type ReaderShared, useReaderClosing } from "./use_reader_closing";
 
 const barMs = 250;
+// This code is fetched while the page is idle, before the reader is asked for.
+warmOpeningPictures();
 const hideBarsOf = (state: ReaderSettingsState) => state.hideBars;
 const fontThemeOf = (state: ReaderSettingsState) => state.fontTheme;
 const showReturnOf = (state: EpubReaderState) => state.showReturn;

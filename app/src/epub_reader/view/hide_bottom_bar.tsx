@@ -1,11 +1,12 @@
 import type { ReaderSettingsCubit } from "../cubit/reader_settings_cubit";
 import { ReaderIconButton } from "./reader_icon_button";
+import { openingPictures } from "./reader_pictures";
 
 /** Hides both bars, and the settings sheet with them. */
 export function HideBottomBar({ settings, label }: { settings: ReaderSettingsCubit; label: string }) {
   return (
     <ReaderIconButton
-      picture="Assets/icons/reader_hide_bars.svg"
+      picture={openingPictures.hideBars}
       label={label}
       size={34}
       onTap={() => {

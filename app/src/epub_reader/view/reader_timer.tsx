@@ -3,6 +3,7 @@ import { useTextStyles } from "../../app/theme/text_styles";
 import { assetUrl } from "../../common/asset_png";
 import type { EpubReaderCubit } from "../cubit/epub_reader_cubit";
 import { countdownText } from "./countdown_text";
+import { openingPictures } from "./reader_pictures";
 
 const paidSeconds = (cubit: EpubReaderCubit) => Math.floor(cubit.state.readerData.payMinutesLimit * 60);
 
@@ -30,7 +31,7 @@ export function ReaderTimer({ session, label }: { session: EpubReaderCubit; labe
 
   return (
     <div className="reader-figure" role="timer" aria-label={label}>
-      <img src={assetUrl("Assets/icons/clock_reader.svg")} alt="" width={30} height={30} />
+      <img src={assetUrl(openingPictures.clock)} alt="" width={30} height={30} />
       <span style={claimTimerTextStyle}>{countdownText(seconds)}</span>
     </div>
   );
