@@ -5,6 +5,9 @@ import type { ContentsEntry, EpubBook } from "../data/epub_book";
 import { EpubError, type EpubErrorCode } from "../data/epub_error";
 import { openEpub } from "../data/open_epub";
 
+// A hidden page draws no frames: the background reading starts after this at the latest.
+const openingFramesWaitMs = 500;
+
 export type EpubLoadingState = "loading" | "error" | "success";
 
 /** Why a book did not open: its own fault, or one that is not a book's at all. */
@@ -112,10 +115,12 @@ export class EpubController extends Cubit<EpubControllerState> {
       const book = await openEpub(file, undefined, this.#layouts);
       if (this.isClosed) return book.close();
       this.emit({ loadingState: "success", failure: undefined, book, tableOfContents: book.contents });
-      // The view shows the first chapters at once; the rest, and so the contents, follow.
+      // The view shows the first chapters at once; the rest, and so the contents, follow once
+      // that opening has been drawn: read sooner, they held its first frames back.
       book.subscribe(() => {
         if (book.complete) this.emit({ ...this.state, tableOfContents: book.contents });
       });
+      await afterTwoFrames(openingFramesWaitMs);
       book.readInBackground();
     } catch (error) {
       if (!(error instanceof EpubError)) console.error(error);
@@ -123,4 +128,17 @@ export class EpubController extends Cubit<EpubControllerState> {
       this.emit({ ...this.state, loadingState: "error", failure });
     }
   }
+}
+
+/** Resolves once the next frame and the one after it have begun, or after `ms`. */
+function afterTwoFrames(ms: number): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, ms);
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        clearTimeout(timer);
+        done();
+      }),
+    );
+  });
 }
