@@ -272,6 +272,42 @@ test.describe("the catalogue", () => {
     await expect(filterButton(page, s.year)).toHaveAttribute("aria-pressed", "false");
   });
 
+  test("a new order shows the covers already loaded at once, without their loading shimmer", async ({
+    page,
+  }) => {
+    await openCatalogue(page);
+    const firstCard = list(page).locator("article").first();
+    const loaded = async () => {
+      await expect(list(page).locator("article .network-image-picture").first()).toBeVisible();
+      await expect(list(page).locator("article .network-image-shimmer")).toHaveCount(0);
+    };
+    await loaded();
+    const firstBefore = (await firstCard.textContent()) ?? "";
+    await sortButton(page).click();
+    await expect(firstCard).not.toHaveText(firstBefore);
+    await loaded();
+    // Reversed back, the cards on screen are given books whose covers have loaded: none may flash.
+    await page.evaluate(() => {
+      const flashes: string[] = [];
+      (window as unknown as { shimmers: string[] }).shimmers = flashes;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (
+              node instanceof Element &&
+              node.matches(".network-image-shimmer, :has(.network-image-shimmer)")
+            )
+              flashes.push(node.outerHTML.slice(0, 80));
+      }).observe(document.querySelector('[data-testid="books-list"]') as Element, {
+        childList: true,
+        subtree: true,
+      });
+    });
+    await sortButton(page).click();
+    await expect(firstCard).toHaveText(firstBefore);
+    expect(await page.evaluate(() => (window as unknown as { shimmers: string[] }).shimmers)).toEqual([]);
+  });
+
   test("the language chooser hides a language and brings it back without a reload", async ({ page }) => {
     const s = messages.en;
     const { books } = await openCatalogue(page);

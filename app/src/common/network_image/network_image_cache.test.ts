@@ -64,6 +64,13 @@ describe("NetworkImageCache", () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it("hands a loaded picture out at once, so a new holder shows it without a loading frame", async () => {
+    expect(cache.loaded(ownCover)).toBeUndefined();
+    const objectUrl = await cache.acquire(ownCover);
+    cache.release(ownCover);
+    expect(cache.loaded(ownCover)).toBe(objectUrl);
+  });
+
   it("keeps no failure: the next holder tries again", async () => {
     const missing = `${server.url}covers/missing.png`;
     await expect(cache.acquire(missing)).rejects.toThrow("404");
@@ -85,5 +92,6 @@ describe("NetworkImageCache", () => {
       cache.release(`${server.url}covers/${index}.png`);
     }
     await vi.waitFor(() => expect(fetch(first)).rejects.toThrow());
+    expect(cache.loaded(`${server.url}covers/0.png`)).toBeUndefined();
   });
 });

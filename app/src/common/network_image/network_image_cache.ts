@@ -9,6 +9,8 @@ export interface ImageDiskCache {
 
 interface Entry {
   readonly objectUrl: Promise<string>;
+  /** The object URL once it has loaded. */
+  loaded?: string;
   users: number;
 }
 
@@ -39,7 +41,12 @@ export class NetworkImageCache {
   acquire(url: string): Promise<string> {
     let entry = this.#entries.get(url);
     if (!entry) {
-      entry = { objectUrl: this.#load(url), users: 0 };
+      const created: Entry = { objectUrl: this.#load(url), users: 0 };
+      created.objectUrl.then(
+        (objectUrl) => (created.loaded = objectUrl),
+        () => {},
+      );
+      entry = created;
       this.#entries.set(url, entry);
       // A failure is not kept: the next screen that shows the picture tries again.
       entry.objectUrl.catch(() => this.#entries.delete(url));
@@ -47,6 +54,11 @@ export class NetworkImageCache {
     entry.users += 1;
     this.#idle.delete(url);
     return entry.objectUrl;
+  }
+
+  /** The object URL of a picture already loaded and kept, so a new holder can show it in its first frame. */
+  loaded(url: string): string | undefined {
+    return this.#entries.get(url)?.loaded;
   }
 
   release(url: string): void {
