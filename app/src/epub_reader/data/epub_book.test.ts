@@ -85,7 +85,7 @@ describe("EpubBook", () => {
     expect(target && (await book.findLinkTarget(target.path, target.fragment))).toBe(14);
   });
 
-  it("on a page never idle, parses the rest only as the reader comes near it", async () => {
+  it("on a page never idle, parses the rest only once the place is shown and the reader comes near it", async () => {
     // Every idle callback comes by its timeout, with no idle time left.
     vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback) =>
       setTimeout(() => run({ didTimeout: true, timeRemaining: () => 0 }), 0),
@@ -98,6 +98,10 @@ describe("EpubBook", () => {
       const book = await openEpub(bookFile(buildEpub({ chapters: long })));
       book.readInBackground();
       const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+      await settle();
+      // Until the opening place is shown, nothing that does not fit the idle time.
+      expect([book.paragraphCount, book.complete]).toEqual([100, false]);
+      book.readerAt(0);
       await settle();
       // The reader at the start: the chapters within two hundred paragraphs of it.
       expect([book.paragraphCount, book.complete]).toEqual([300, false]);

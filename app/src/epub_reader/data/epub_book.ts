@@ -111,8 +111,8 @@ export class EpubBook {
   #wantedSpine = -1;
   #inBackground = false;
   #reading: Promise<void> | undefined;
-  /** The last paragraph the reader has had on screen. */
-  #readerAt = 0;
+  /** The last paragraph the reader has had on screen; unknown until the opening place is shown. */
+  #readerAt: number | undefined;
   /** The reader waits for what only the whole book has (its contents). */
   #wholeWanted = false;
   /** What parsing a chapter has cost per byte of its file (ms), the slowest of late. */
@@ -195,7 +195,11 @@ export class EpubBook {
     this.#startReading();
   }
 
-  /** The reader has come to the paragraph at `index`: the chapters past it are parsed first. */
+  /**
+   * The reader has come to the paragraph at `index`: the chapters past it are parsed first. Until
+   * the first call (the opening place is shown), only a chapter that fits the page's idle time is
+   * parsed: the list grown by a longer parse while it scrolled to the place put another there.
+   */
   readerAt(index: number): void {
     this.#readerAt = index;
   }
@@ -507,7 +511,8 @@ export class EpubBook {
       // A chapter that does not fit the time left waits for a page at rest, unless the reader
       // is coming to it or waits for the contents: a parse that runs past the idle time delays
       // the next frame by as much.
-      const due = period.resting || this.#wholeWanted || this.#readerNear();
+      const placed = this.#readerAt !== undefined;
+      const due = (placed && (period.resting || this.#readerNear())) || this.#wholeWanted;
       while (this.#nextUnpacked() && (this.#fits(end) || (this.#next === before && due)))
         this.#readNext(false);
       if (this.#next !== before) this.#changed();
@@ -522,7 +527,7 @@ export class EpubBook {
   }
 
   #readerNear(): boolean {
-    return this.paragraphCount <= this.#readerAt + aheadOfReader;
+    return this.#readerAt !== undefined && this.paragraphCount <= this.#readerAt + aheadOfReader;
   }
 
   // The slowest parse of late counts: one that happened to run fast must not let a slow one in.

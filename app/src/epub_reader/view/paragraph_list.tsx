@@ -19,7 +19,7 @@ import type { EpubTextStyle, EpubViewReports } from "./epub_text_style";
 import { estimateParagraphHeight } from "./estimate_paragraph_height";
 import { holdTop } from "./hold_top";
 import { ParagraphItem } from "./paragraph_item";
-import { PositionTracker } from "./position_tracker";
+import { type ListFrame, PositionTracker } from "./position_tracker";
 
 interface ParagraphListProps {
   book: EpubBook;
@@ -83,7 +83,6 @@ export function ParagraphList({
     directDomUpdatesMode: "position",
     initialOffset: () => sumOfEstimates(estimateSize, Math.min(startIndex, paragraphCount)),
     onChange: (instance) => {
-      book.readerAt(instance.range?.endIndex ?? startIndex);
       // The frames on the way to the opening place are not the reader's: the place is where it lands.
       if (!openingRef.current) trackFrame(instance);
     },
@@ -91,6 +90,7 @@ export function ParagraphList({
   const trackFrame = (instance: Virtualizer<HTMLDivElement, Element>) => {
     const element = scrollRef.current;
     if (!element || !trackerRef.current) return;
+    book.readerAt(instance.range?.endIndex ?? startIndex);
     // The size the list last observed: asking the element would lay the page out again each frame.
     const size = instance.scrollRect ?? { width: element.clientWidth, height: element.clientHeight };
     // The first frame at a new width is laid out anew already: the top is the one before it.
@@ -205,6 +205,9 @@ export function ParagraphList({
     const bringIntoView = (index: number) => virtualizer.scrollToIndex(index, { align: "start" });
     stopRef.current = holdTop(element, top.index, top.share, bringIntoView, () => {
       heldRef.current = undefined;
+      // The list may not have re-measured what is shown yet (a tap ends the hold at once), so its
+      // last frame can be of a layout in between: the place is read from the paragraphs on screen.
+      trackerRef.current?.frame(shownFrame(element));
     });
   }, [virtualizer]);
   const { fontFamily } = textStyle;
@@ -271,6 +274,21 @@ export function ParagraphList({
       </div>
     </div>
   );
+}
+
+function shownFrame(list: HTMLElement): ListFrame {
+  const listTop = list.getBoundingClientRect().top;
+  const items = [...list.querySelectorAll<HTMLElement>(".epub-paragraph")]
+    .map((paragraph) => {
+      const box = paragraph.getBoundingClientRect();
+      return {
+        index: Number(paragraph.dataset.index),
+        start: list.scrollTop + box.top - listTop,
+        size: box.height,
+      };
+    })
+    .sort((a, b) => a.index - b.index);
+  return { scrollTop: list.scrollTop, viewHeight: list.clientHeight, items };
 }
 
 function itemStart(virtualizer: ListVirtualizer, index: number): number {
