@@ -22,6 +22,8 @@ describe("EpubController", () => {
     );
     await controller.load();
     expect([controller.state.loadingState, controller.tableOfContents]).toEqual(["success", []]);
+    // As the reader's list does once the opening place is shown.
+    controller.state.book?.readerAt(0);
     expect(await contents).toEqual([
       { title: "A", startIndex: 0 },
       { title: "B", startIndex: 1 },

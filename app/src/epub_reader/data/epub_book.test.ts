@@ -41,6 +41,9 @@ describe("EpubBook", () => {
     const book = await openEpub(bookFile(bytes));
     const done = completed(book);
     book.readInBackground();
+    // The list has shown the opening place: from then on a chapter that does not fit waits only
+    // for a page at rest, which a loaded machine may otherwise never give it.
+    book.readerAt(0);
     await done;
     const whole = await openWholeEpub(bytes);
     expect(book.chapters).toEqual(whole.chapters);
@@ -97,20 +100,22 @@ describe("EpubBook", () => {
       }));
       const book = await openEpub(bookFile(buildEpub({ chapters: long })));
       book.readInBackground();
-      const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
-      await settle();
+      const figures = () => [book.paragraphCount, book.complete];
+      // Reached however loaded the machine; then given time to go further, which it must not.
+      const stopsAt = async (count: number) => {
+        await vi.waitFor(() => expect(figures()).toEqual([count, false]), { timeout: 5000 });
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        expect(figures()).toEqual([count, false]);
+      };
       // Until the opening place is shown, nothing that does not fit the idle time.
-      expect([book.paragraphCount, book.complete]).toEqual([100, false]);
+      await stopsAt(100);
       book.readerAt(0);
-      await settle();
       // The reader at the start: the chapters within two hundred paragraphs of it.
-      expect([book.paragraphCount, book.complete]).toEqual([300, false]);
+      await stopsAt(300);
       book.readerAt(250);
-      await settle();
-      expect([book.paragraphCount, book.complete]).toEqual([500, false]);
+      await stopsAt(500);
       book.readerAt(500);
-      await settle();
-      expect(book.complete).toBe(true);
+      await vi.waitFor(() => expect(book.complete).toBe(true), { timeout: 5000 });
     } finally {
       vi.unstubAllGlobals();
     }
