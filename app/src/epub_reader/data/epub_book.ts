@@ -22,8 +22,6 @@ const layoutEveryMs = 2000;
 // this far past the reader are parsed within this even on a page never idle (a steady scroll).
 const aheadOfReader = 200;
 const aheadWithinMs = 500;
-// The longest the background reading runs in one idle period.
-const longestSlice = 8;
 
 export interface EpubChapter {
   /** 0-based, over the chapters that could be read. */
@@ -507,12 +505,12 @@ export class EpubBook {
       const period = await idlePeriod(aheadWithinMs);
       if (this.#closed) return;
       const before = this.#next;
-      const end = performance.now() + Math.min(longestSlice, period.left);
+      const end = performance.now() + period.slice;
       // A chapter that does not fit the time left waits for a page at rest, unless the reader
       // is coming to it or waits for the contents: a parse that runs past the idle time delays
       // the next frame by as much.
       const placed = this.#readerAt !== undefined;
-      const due = (placed && (period.resting || this.#readerNear())) || this.#wholeWanted;
+      const due = this.#wholeWanted || this.#readerNear() || (placed && period.resting);
       while (this.#nextUnpacked() && (this.#fits(end) || (this.#next === before && due)))
         this.#readNext(false);
       if (this.#next !== before) this.#changed();

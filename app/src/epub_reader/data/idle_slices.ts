@@ -8,12 +8,12 @@ const restingPeriod = 40;
  * after that many ms at the latest, for work that must not wait for a page never idle.
  */
 export async function idleSlice(within?: number): Promise<number> {
-  return Math.min(longestSlice, (await idlePeriod(within)).left);
+  return (await idlePeriod(within)).slice;
 }
 
-/** An idle period of the page: the time (ms) left in it, and whether the page is at rest. */
+/** An idle period of the page: the time (ms) a slice may run in it, and whether the page is at rest. */
 export interface IdlePeriod {
-  left: number;
+  slice: number;
   resting: boolean;
 }
 
@@ -24,11 +24,11 @@ export function idlePeriod(within?: number): Promise<IdlePeriod> {
       requestIdleCallback(
         (deadline) => {
           const left = deadline.timeRemaining();
-          run({ left, resting: left >= restingPeriod });
+          run({ slice: Math.min(longestSlice, left), resting: left >= restingPeriod });
         },
         within === undefined ? undefined : { timeout: within },
       ),
     );
   }
-  return new Promise((run) => setTimeout(() => run({ left: longestSlice, resting: true }), 1));
+  return new Promise((run) => setTimeout(() => run({ slice: longestSlice, resting: true }), 1));
 }

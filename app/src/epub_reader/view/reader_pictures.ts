@@ -9,6 +9,7 @@ export const openingPictures = {
   clock: "Assets/icons/clock_reader.svg",
 } as const;
 
+// Held for the page's life, so the pictures stay decoded in its cache.
 const warmed: HTMLImageElement[] = [];
 
 /**
@@ -18,7 +19,6 @@ const warmed: HTMLImageElement[] = [];
  */
 export function warmOpeningPictures(): void {
   void idleSlice().then(() => {
-    if (warmed.length > 0) return;
     for (const path of Object.values(openingPictures)) {
       const image = new Image();
       image.src = assetUrl(path);
