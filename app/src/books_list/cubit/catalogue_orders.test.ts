@@ -5,7 +5,6 @@ import type { BookData } from "../data/book_data";
 import { bookDataFixture as book } from "../testing/book_data_fixture";
 import { catalogueFixture } from "../testing/catalogue_fixture";
 import { type CatalogueArrangement, CatalogueOrders } from "./catalogue_orders";
-import { sortListBooks } from "./sort_list_books";
 
 // Books that a collation, a lower-cased sort key or a reversed list would put in another order:
 // case, diacritics, ё beside е, equal titles of different books, unknown years, ties in progress.
@@ -31,7 +30,7 @@ const arrangement = (change: Partial<CatalogueArrangement>): CatalogueArrangemen
   ...change,
 });
 
-/** The arrangement worked out from scratch: pick the visible books, then sort and group them. */
+/** The arrangement worked out from scratch: pick the visible books, then sort and group them, each sort a comparison sort. */
 function fromScratch(
   books: readonly BookData[],
   { filterType, sortUp, language, query }: CatalogueArrangement,
@@ -43,10 +42,15 @@ function fromScratch(
         language.includes(each.language) &&
         (each.author.toLowerCase().includes(needle) || each.name.toLowerCase().includes(needle)),
     );
-  const inTitleOrder = visible(books.toSorted(byTitle));
+  const direction = sortUp ? -1 : 1;
+  const shown = visible(books);
+  const sorted: Partial<Record<FilterType, BookData[]>> = {
+    alphabet: shown.toSorted((a, b) => direction * byTitle(a, b)),
+    progress: shown.toSorted((a, b) => direction * (a.progress - b.progress)),
+  };
   return {
-    booksList: sortListBooks(filterType === "alphabet" ? inTitleOrder : visible(books), filterType, sortUp),
-    groupBooks: groupBooks(inTitleOrder, filterType, sortUp),
+    booksList: sorted[filterType] ?? shown,
+    groupBooks: groupBooks(shown.toSorted(byTitle), filterType, sortUp),
   };
 }
 

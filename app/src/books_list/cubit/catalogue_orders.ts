@@ -1,7 +1,7 @@
 import type { FilterType } from "../../book_lists/cubit/filter_type";
 import { type BookGroup, groupBooks } from "../../book_lists/cubit/group_books";
 import type { BookData } from "../data/book_data";
-import { sortListBooks } from "./sort_list_books";
+import { descendingTitles, sortListBooks } from "./sort_list_books";
 
 /** The books a search and a choice of languages let through; `"all"` when nothing is hidden. */
 export type Visible = ReadonlySet<BookData> | "all";
@@ -23,6 +23,9 @@ export interface ArrangedCatalogue {
  * is asked for. A change of arrangement, search or languages then only picks the visible books
  * out of a finished order: a sorted list's visible books are the same whether the sort comes
  * before or after the picking, because every sort here is stable.
+ *
+ * Titles are compared once per load, for the ascending title order; every other order is made
+ * from it or from the figures in a pass, so the first tap on any order sorts no strings.
  */
 export class CatalogueOrders {
   readonly #books: readonly BookData[];
@@ -68,7 +71,10 @@ export class CatalogueOrders {
     const key = `${filterType}:${sortUp}`;
     let list = this.#lists.get(key);
     if (!list) {
-      list = sortListBooks(this.#books, filterType, sortUp);
+      list =
+        filterType === "alphabet" && sortUp
+          ? descendingTitles(this.list("alphabet", false))
+          : sortListBooks(this.#books, filterType, sortUp);
       this.#lists.set(key, list);
     }
     return list;
@@ -79,7 +85,11 @@ export class CatalogueOrders {
     const key = `${filterType}:${sortUp}`;
     let groups = this.#groups.get(key);
     if (!groups) {
-      groups = groupBooks(this.list("alphabet", false), filterType, sortUp);
+      // No two groups share a key, so the descending groups are the ascending ones turned round;
+      // the books come in title order and keep it.
+      groups = sortUp
+        ? this.groups(filterType, false).toReversed()
+        : groupBooks(this.list("alphabet", false), filterType, false, "given");
       this.#groups.set(key, groups);
     }
     return groups;
