@@ -82,6 +82,21 @@ try {
       ["genre", "author", "year", "rare", "alphabet", "progress"].map((t) => ["filter", t]),
     ],
     [
+      // A change after a load works out its order first: what the first tap on it costs.
+      "first sort or arrangement after a load",
+      [],
+      [
+        ["sort", true],
+        ["filter", "alphabet"],
+        ["sort", false],
+        ["filter", "progress"],
+        ["sort", true],
+        ["filter", "author"],
+        ["sort", false],
+        ["filter", "genre"],
+      ].flatMap((step) => [["load"], step]),
+    ],
+    [
       "language, off and on",
       [],
       [
@@ -102,7 +117,8 @@ try {
       for (let round = 0; round <= rounds; round += 1) {
         for (const step of steps) {
           const sample = await change(step);
-          if (round > 0) samples.push(sample);
+          // A load is a step of the set-up, not a change.
+          if (round > 0 && sample !== undefined) samples.push(sample);
         }
       }
       const p95 = percentile(samples, 0.95);

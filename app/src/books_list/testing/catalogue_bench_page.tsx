@@ -75,6 +75,11 @@ Object.assign(window, {
       await document.fonts.ready;
       await frame();
     },
+    /** A fresh load of the same books, so the next change finds none of its orders worked out. */
+    async load() {
+      await cubit.getBooksList();
+      await frame();
+    },
     search: (query: string) => timed(() => cubit.search(query)),
     sort: (sortUp: boolean) => timed(() => cubit.sort(sortUp)),
     filter: (type: FilterType) => timed(() => cubit.filter(type)),
