@@ -48,7 +48,9 @@ test.describe("sign-in", () => {
     // The closed dialogs' history entry goes first: the app steps back onto its base entry itself.
     await expect.poll(() => page.evaluate(() => history.state?.lexmoraEntry)).toBe("base");
     await page.goBack();
-    expect(page.url()).toBe("about:blank");
+    // Awaited, not read: the app's last in-page history step can be reported late and count as the
+    // back's own navigation, so the back may return before its page has changed.
+    await expect(page).toHaveURL("about:blank");
     await page.goForward();
     await expect(bookcasePage(page)).toBeVisible({ timeout: 15_000 });
     await expect(form.email).toHaveCount(0);
