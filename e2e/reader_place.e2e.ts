@@ -60,6 +60,27 @@ async function expectServerAt(page: Page, token: string, line: Line): Promise<vo
     .toBe(true);
 }
 
+/** No idle callback runs until the returned release: the rest of the book waits unread until then. */
+async function withIdleTimeHeld(page: Page): Promise<() => Promise<void>> {
+  await page.addInitScript(() => {
+    const idle = window.requestIdleCallback.bind(window);
+    const held: (() => void)[] = [];
+    let holding = true;
+    window.requestIdleCallback = (run, options) => {
+      if (!holding) return idle(run, options);
+      held.push(() => idle(run, options));
+      return 0;
+    };
+    Object.assign(window, {
+      releaseIdleTime: () => {
+        holding = false;
+        for (const run of held.splice(0)) run();
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { releaseIdleTime: () => void }).releaseIdleTime());
+}
+
 test.describe("the reader's place", () => {
   test("a reload mid-minute reopens at the line read, and the sync sent as the page went has reached the server", async ({
     page,
@@ -193,6 +214,35 @@ test.describe("the reader's place", () => {
 
     await leave(page);
     await openBook(page, shown);
+  });
+
+  test("the rest of the book read after a new size leaves the line at the top, and the server takes it", async ({
+    page,
+  }) => {
+    const release = await withIdleTimeHeld(page);
+    const token = await signedIn(page);
+    await storePosition(page, token, mobyDick.id, 400, 37);
+    await openBook(page, { index: 400, offset: 37 });
+    await reader(page).getByRole("button", { name: "Reading settings" }).click();
+    await reader(page)
+      .getByRole("region", { name: "Reading settings" })
+      .getByRole("button", { name: "Larger text" })
+      .click();
+    await expect(reader(page).locator(".epub-list")).toHaveCSS("font-size", "21px");
+    const shown = await restingTopLine(page);
+    const content = reader(page).locator(".epub-list-content");
+    const listed = await content.evaluate((element) => element.getBoundingClientRect().height);
+
+    await release();
+    await expect
+      .poll(() => content.evaluate((element) => element.getBoundingClientRect().height))
+      .toBeGreaterThan(listed);
+
+    const now = await restingTopLine(page);
+    expect(now.index).toBe(shown.index);
+    expect(Math.abs(now.offset - shown.offset)).toBeLessThanOrEqual(tolerance);
+    await leave(page);
+    await expectServerAt(page, token, now);
   });
 
   test("a small scroll back, then leaving, reopens at exactly that line", async ({ page }) => {

@@ -63,15 +63,19 @@ export function ParagraphList({
   const paragraphCount = useSyncExternalStore(book.subscribe, () => book.paragraphCount);
   const pictureUrl = useCallback((path: string) => book.pictureUrl(path), [book]);
 
-  // Estimated at the width the book opened at: estimates made at another width as the list grows
-  // would move the text under the reader, and each paragraph is measured once it is drawn.
+  // Estimated at the width and text size the book opened at: each time the book grows, the list
+  // estimates anew every paragraph not measured, above the screen too, so estimates made at another
+  // width or size would move the text under the reader; each paragraph is measured once it is drawn.
   const estimateWidth = useRef<number>(undefined);
+  const estimateFontSize = useRef(fontSize).current;
+  const estimatePadding = useRef(padding).current;
   const estimateSize = useCallback(
     (index: number) => {
       estimateWidth.current ??= scrollRef.current?.clientWidth ?? window.innerWidth;
-      return estimateParagraphHeight(book.textLength(index), fontSize, estimateWidth.current - 2 * padding);
+      const width = estimateWidth.current - 2 * estimatePadding;
+      return estimateParagraphHeight(book.textLength(index), estimateFontSize, width);
     },
-    [book, fontSize, padding],
+    [book, estimateFontSize, estimatePadding],
   );
   const virtualizer: ListVirtualizer = useVirtualizer({
     count: paragraphCount,
