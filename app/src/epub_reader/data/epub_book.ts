@@ -196,7 +196,8 @@ export class EpubBook {
   /**
    * The reader has come to the paragraph at `index`: the chapters past it are parsed first. Until
    * the first call (the opening place is shown), only a chapter that fits the page's idle time is
-   * parsed: the list grown by a longer parse while it scrolled to the place put another there.
+   * parsed: a longer one, run while the page rests in the opening's pause, would hold up the scroll
+   * to the stored offset by as much.
    */
   readerAt(index: number): void {
     this.#readerAt = index;
