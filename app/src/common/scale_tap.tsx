@@ -1,4 +1,4 @@
-import { type CSSProperties, type HTMLAttributes, type ReactNode, useState } from "react";
+import { type CSSProperties, type HTMLAttributes, type ReactNode, useMemo, useState } from "react";
 import { curveSpringCss } from "../app/theme/curve_spring";
 
 const pressTransition = `transform 300ms ${curveSpringCss()}, opacity 300ms ease`;
@@ -19,6 +19,18 @@ export function ScaleTap({ onTap, children, style, ...rest }: ScaleTapProps) {
   const active = onTap !== undefined;
   const down = pressed && active;
   const release = () => setPressed(false);
+  // Kept while nothing it is made of changes, so a list redrawing its cards does not compare it.
+  const pressStyle = useMemo(
+    () => ({
+      cursor: active ? "pointer" : undefined,
+      touchAction: "manipulation",
+      transform: down ? "scale(0.95)" : "scale(1)",
+      opacity: down ? 0.9 : 1,
+      transition: active ? pressTransition : undefined,
+      ...style,
+    }),
+    [active, down, style],
+  );
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the wrapped content is the control; its clicks bubble here.
     // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard activation of the wrapped button arrives as a click.
@@ -29,14 +41,7 @@ export function ScaleTap({ onTap, children, style, ...rest }: ScaleTapProps) {
       onPointerCancel={active ? release : undefined}
       onPointerLeave={active ? release : undefined}
       onClick={onTap}
-      style={{
-        cursor: active ? "pointer" : undefined,
-        touchAction: "manipulation",
-        transform: down ? "scale(0.95)" : "scale(1)",
-        opacity: down ? 0.9 : 1,
-        transition: active ? pressTransition : undefined,
-        ...style,
-      }}
+      style={pressStyle}
     >
       {children}
     </div>

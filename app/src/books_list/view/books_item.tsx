@@ -1,4 +1,4 @@
-import { memo, useState } from "react";
+import { memo, useMemo, useState } from "react";
 import { useTextStyles } from "../../app/theme/text_styles";
 import { BookImage } from "../../book_lists/view/book_image";
 import { ScaleTap } from "../../common/scale_tap";
@@ -15,21 +15,21 @@ interface BooksItemProps {
 
 /** A catalogue card: the cover, the author and the title; a tap opens the book's page. */
 export const BooksItem = memo(function BooksItem({ book, hidden = false }: BooksItemProps) {
-  const styles = useTextStyles();
+  const { author, name } = useCaptionStyles();
   const router = useAppRouter();
   return (
     <ScaleTap
       onTap={() => router.push(BookRoute({ id: book.id }))}
-      style={{ height: "100%" }}
+      style={fillCell}
       className={hidden ? "books-item-kept" : undefined}
     >
       <article aria-label={hidden ? undefined : book.name} className="books-item">
         <BookImage image={book.image} progress={book.progress} expand />
         <div className="books-item-caption">
-          <p className="books-item-author" style={{ ...styles.bookItemSideIconsTextStyle, color: "#B7A3AE" }}>
+          <p className="books-item-author" style={author}>
             {book.author}
           </p>
-          <p className="books-item-name" style={{ ...styles.bookDetailsDescrStyle, color: "#FFFFFF" }}>
+          <p className="books-item-name" style={name}>
             {book.name}
           </p>
         </div>
@@ -37,6 +37,21 @@ export const BooksItem = memo(function BooksItem({ book, hidden = false }: Books
     </ScaleTap>
   );
 });
+
+const fillCell = { height: "100%" } as const;
+
+// The same style objects for every card and every new book: an unchanged object is not compared
+// property by property when the card is drawn again.
+function useCaptionStyles() {
+  const styles = useTextStyles();
+  return useMemo(
+    () => ({
+      author: { ...styles.bookItemSideIconsTextStyle, color: "#B7A3AE" },
+      name: { ...styles.bookDetailsDescrStyle, color: "#FFFFFF" },
+    }),
+    [styles],
+  );
+}
 
 /**
  * A cell of a line of cards. An empty cell keeps the card it showed last, hidden, so that when a

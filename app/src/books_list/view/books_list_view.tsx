@@ -1,11 +1,11 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, useCallback, useMemo } from "react";
+import { type CSSProperties, memo, useCallback, useMemo } from "react";
 import { FilterType } from "../../book_lists/cubit/filter_type";
 import type { BookGroup } from "../../book_lists/cubit/group_books";
 import { groupTitle } from "../../book_lists/view/group_title";
 import { assetUrl } from "../../common/asset_png";
 import { GoldTitle } from "../../common/gold_title";
-import { useBoxSize } from "../../common/use_box_size";
+import { type BoxSize, useBoxSize } from "../../common/use_box_size";
 import { useS } from "../../generated/localization/s_context";
 import type { BookData } from "../data/book_data";
 import { booksGridLayout, gridPadding, gridSpacing, gridUsableWidth } from "./books_grid_layout";
@@ -27,6 +27,24 @@ const separatorHeight = 12;
 const endHeight = 16 + separatorHeight;
 const separator = assetUrl("Assets/images/ui_fragments/sheet_separator_1.svg");
 const titleStyle = { height: titleLine, lineHeight: `${titleLine}px`, overflow: "hidden" } as const;
+
+// A line's title and separator are drawn again only when they change: in a flat list, or between
+// two lines of one group, a new order leaves them as they are.
+const LineTitle = memo(function LineTitle({ text, box }: { text: string | undefined; box: BoxSize }) {
+  return (
+    <h2 className="books-list-title" hidden={text === undefined}>
+      <GoldTitle text={text ?? ""} alignment="center" oneLine style={titleStyle} box={box} />
+    </h2>
+  );
+});
+
+const LineEnd = memo(function LineEnd({ shown }: { shown: boolean }) {
+  return (
+    <div className="books-list-end" hidden={!shown}>
+      <img src={separator} alt="" />
+    </div>
+  );
+});
 
 /**
  * The books as titled groups of two columns, or as one grid. Only the rows near the visible part
@@ -83,24 +101,17 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
   );
   const rowContent = (row: BooksListRow) => (
     <>
-      <h2 className="books-list-title" hidden={row.title === undefined}>
-        <GoldTitle
-          text={row.title === undefined ? "" : groupTitle(row.title, filterType, s)}
-          alignment="center"
-          oneLine
-          style={titleStyle}
-          box={titleBox}
-        />
-      </h2>
+      <LineTitle
+        text={row.title === undefined ? undefined : groupTitle(row.title, filterType, s)}
+        box={titleBox}
+      />
       {/* The gap below a line's cards is the rest of its fixed height: nothing follows them in it. */}
       <div className="books-list-cards">
         {cells.map((column) => (
           <BooksItemCell key={column} book={row.books[column]} />
         ))}
       </div>
-      <div className="books-list-end" hidden={!row.end}>
-        <img src={separator} alt="" />
-      </div>
+      <LineEnd shown={row.end} />
     </>
   );
 
