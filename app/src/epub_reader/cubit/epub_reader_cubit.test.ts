@@ -80,15 +80,11 @@ const fakeTimers: Parameters<typeof vi.useFakeTimers>[0] = {
   toFake: ["setInterval", "clearInterval", "setTimeout", "clearTimeout", "Date"],
 };
 
-/** How the opened file parses; the parser yields to the page, on real timers only. */
+/** How the opened file parses: the parse starts as the book opens, and runs on its own. */
 async function parsed(cubit: EpubReaderCubit): Promise<string | undefined> {
-  vi.useRealTimers();
-  try {
-    await cubit.epubController?.load();
-  } finally {
-    vi.useFakeTimers(fakeTimers);
-  }
-  return cubit.epubController?.state.loadingState;
+  const controller = cubit.epubController;
+  await vi.waitFor(() => expect(controller?.state.loadingState).not.toBe("loading"));
+  return controller?.state.loadingState;
 }
 
 beforeEach(async () => {
