@@ -80,11 +80,15 @@ const fakeTimers: Parameters<typeof vi.useFakeTimers>[0] = {
   toFake: ["setInterval", "clearInterval", "setTimeout", "clearTimeout", "Date"],
 };
 
-/** How the opened file parses: the parse starts as the book opens, and runs on its own. */
+/** How the opened file parses; the parser yields to the page, on real timers only. */
 async function parsed(cubit: EpubReaderCubit): Promise<string | undefined> {
-  const controller = cubit.epubController;
-  await vi.waitFor(() => expect(controller?.state.loadingState).not.toBe("loading"));
-  return controller?.state.loadingState;
+  vi.useRealTimers();
+  try {
+    await cubit.epubController?.load();
+  } finally {
+    vi.useFakeTimers(fakeTimers);
+  }
+  return cubit.epubController?.state.loadingState;
 }
 
 beforeEach(async () => {

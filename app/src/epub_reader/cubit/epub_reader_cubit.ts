@@ -98,25 +98,16 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
         return;
       }
       this.emit({ ...this.state, ebookStatus: "loading" });
-      // The book is opened as soon as its file is here, while the reader data may still be on
-      // its way and before the view is drawn.
-      const opening = this.#bookFile(fileName).then((file) =>
-        this.#opened(new EpubController(file, this.#layouts)),
-      );
-      const [controller, server] = await Promise.all([
-        opening,
+      const [file, server] = await Promise.all([
+        this.#bookFile(fileName),
         this.#readerRep.getReaderData(this.bookId),
-      ]).catch((error: unknown) => {
-        void opening.then((unused) => unused.dispose()).catch(() => {});
-        throw error;
-      });
-      if (this.isClosed) return controller.dispose();
+      ]);
       const device = await kept;
       const place = newerPlace(device, serverPlace(server, this.#now()));
       this.#unsent = place === device;
       const readerData = this.#startAt(server, place);
       // The controller exists before anyone hears of the success.
-      this.epubController = controller;
+      this.epubController = new EpubController(file, this.#layouts);
       this.emit({ ...this.state, ebookStatus: "success", readerData });
     } catch (error) {
       this.emit({ ...this.state, ebookStatus: "failure", ...failureFields(error) });
@@ -270,15 +261,8 @@ export class EpubReaderCubit extends Cubit<EpubReaderState> {
     });
   }
 
-  #opened(controller: EpubController): EpubController {
-    void controller.load();
-    return controller;
-  }
-
   #openOffline(fileName: string, kept: ReadingPlace | undefined): void {
-    this.epubController = this.#opened(
-      new EpubController(this.#readerRep.loadLocally(fileName), this.#layouts),
-    );
+    this.epubController = new EpubController(this.#readerRep.loadLocally(fileName), this.#layouts);
     const cached = this.#cashed.getBookPositions(this.bookId);
     // The cache holds the server's place as of the last bookcase fetch, read at a time unknown.
     const place = newerPlace(kept, cached && serverPlace(cached, this.#now()));

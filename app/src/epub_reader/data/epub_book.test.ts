@@ -121,19 +121,6 @@ describe("EpubBook", () => {
     }
   });
 
-  it("unpacks at once what the page waits for, on a page that is never idle", async () => {
-    // No idle callback ever comes, not even by its timeout.
-    vi.stubGlobal("requestIdleCallback", () => 0);
-    try {
-      const book = await openEpub(bookFile(bytes));
-      book.readInBackground();
-      await book.whenRead(7);
-      expect(book.paragraphCount).toBe(9);
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
-
   it("stops reading when closed", async () => {
     const book = await openEpub(bookFile(bytes));
     book.readInBackground();

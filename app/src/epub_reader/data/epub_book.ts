@@ -115,8 +115,6 @@ export class EpubBook {
   #wholeWanted = false;
   /** What parsing a chapter has cost per byte of its file (ms), the slowest of late. */
   #parseMsPerByte: number | undefined;
-  /** Ends the background reading's wait for idle time: the page waits for a chapter. */
-  #wake: (() => void) | undefined;
   /** Those waiting for the chapters the page asked for, woken each time some are parsed. */
   readonly #waiting = new Set<() => void>();
   #closed = false;
@@ -470,19 +468,7 @@ export class EpubBook {
       for (const wake of this.#waiting) wake();
       this.#waiting.clear();
     }
-    if (!this.#wanting()) return;
-    this.#wake?.();
-    this.#startReading();
-  }
-
-  /** The page's next idle period, or sooner once the page waits for a chapter. */
-  #idleOrWanted(): Promise<void> {
-    return new Promise<void>((resume) => {
-      this.#wake = resume;
-      void idlePeriod(aheadWithinMs).then(() => resume());
-    }).finally(() => {
-      this.#wake = undefined;
-    });
+    if (this.#wanting()) this.#startReading();
   }
 
   #startReading(): void {
@@ -512,11 +498,6 @@ export class EpubBook {
       // One file at a time: what the page waits for is parsed as soon as it is unpacked, not
       // after a large chapter further on.
       for (const item of this.#source.spine.slice(this.#next, this.#next + chaptersAhead)) {
-        // Unpacked at once when the page waits for it, else in the page's idle time: unpacked
-        // between the frames that follow the opening, the rest of the book held them back.
-        const atOnce = this.#wanting() || this.#source.archive.isUnpacked(item.path);
-        if (!atOnce) await this.#idleOrWanted();
-        if (this.#closed) return;
         await this.#source.archive.unpack([item.path]);
         if (this.#closed) return;
         if (this.#wanting()) this.#readWanted();
