@@ -372,6 +372,26 @@ test.describe("the catalogue", () => {
     await expect(languageChoice(page, "Русский")).toHaveAttribute("aria-pressed", "true");
   });
 
+  test("keeps a new direction when the page is left before it had idle time to write it", async ({
+    page,
+  }) => {
+    // The page is never idle here: only leaving it can write the arrangement.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    const s = messages.en;
+    await openCatalogue(page);
+    await choose(page, s.genre, s.alphabet_sort);
+    await sortButton(page).click();
+    await expect(sortButton(page)).toHaveAttribute("aria-pressed", "true");
+
+    await page.reload();
+    await page.getByRole("button", { name: "Catalogue" }).click({ timeout: 20_000 });
+    await expect(list(page).locator("article").first()).toBeVisible();
+    await expect(filterButton(page, s.alphabet_sort)).toBeVisible();
+    await expect(sortButton(page)).toHaveAttribute("aria-pressed", "true");
+  });
+
   test("the continue panel offers nothing before a book was opened", async ({ page }) => {
     const s = messages.en;
     await openCatalogue(page);

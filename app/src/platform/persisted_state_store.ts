@@ -1,4 +1,4 @@
-import { createStore, del, entries, set } from "idb-keyval";
+import { createStore, del, entries, promisifyRequest } from "idb-keyval";
 import type { PersistedStateStore } from "./platform";
 
 /** Opens the IndexedDB store and loads every entry, so reads afterwards are synchronous. */
@@ -17,7 +17,12 @@ export async function openIndexedDbPersistedStateStore(
       // A copy, so memory holds exactly what IndexedDB holds even if the caller mutates later.
       const copy = structuredClone(value);
       memory.set(key, copy);
-      await set(key, copy, store);
+      await store("readwrite", (objects) => {
+        objects.put(copy, key);
+        // Committed now rather than once the put is answered: a write begun as the page goes still lands.
+        objects.transaction.commit();
+        return promisifyRequest(objects.transaction);
+      });
     },
     keys: () => [...memory.keys()],
     async remove(key) {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setPlatform } from "../../platform/platform";
 import { MemoryCrashReporter } from "../../platform/testing/memory_crash_reporter";
+import { MemoryLifecycle } from "../../platform/testing/memory_lifecycle";
 import { MemoryPersistedStateStore } from "../../platform/testing/memory_persisted_state_store";
 import { createMemoryPlatform } from "../../platform/testing/memory_platform";
 import { activated } from "../../testing/activated";
@@ -17,7 +18,7 @@ interface CounterState {
 
 class CounterCubit extends PersistedCubit<CounterState> {
   static readonly storageKey = "CounterCubit";
-  constructor() {
+  constructor(writeWhenIdle = false) {
     super(
       CounterCubit.storageKey,
       { count: 0 },
@@ -28,6 +29,7 @@ class CounterCubit extends PersistedCubit<CounterState> {
           return { count: json.count };
         },
       },
+      writeWhenIdle,
     );
   }
   set(count: number) {
@@ -37,11 +39,13 @@ class CounterCubit extends PersistedCubit<CounterState> {
 
 let store: MemoryPersistedStateStore;
 let crashes: MemoryCrashReporter;
+let lifecycle: MemoryLifecycle;
 
 beforeEach(() => {
   store = new MemoryPersistedStateStore();
   crashes = new MemoryCrashReporter();
-  setPlatform(createMemoryPlatform({ crashReporter: crashes }));
+  lifecycle = new MemoryLifecycle();
+  setPlatform(createMemoryPlatform({ crashReporter: crashes, lifecycle }));
   setPersistedStateStore(store);
 });
 
@@ -122,5 +126,56 @@ describe("PersistedCubit", () => {
     await forgetAccountStates();
     cubit.set(2);
     expect(store.entries.get(deviceKey)).toEqual({ count: 2 });
+  });
+});
+
+describe("PersistedCubit writing when the page is idle", () => {
+  // Without idle callbacks (as here) the page's idle time is the next task.
+  const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const stored = () => store.entries.get("CounterCubit");
+
+  it("writes only the last of several states, after they are shown", async () => {
+    const cubit = activated(new CounterCubit(true));
+    const heard: number[] = [];
+    cubit.subscribe((state) => heard.push(state.count));
+    cubit.set(1);
+    cubit.set(2);
+    expect(heard).toEqual([1, 2]);
+    expect(stored()).toEqual({ count: 0 });
+    const writes: unknown[] = [];
+    const write = store.write.bind(store);
+    store.write = (key, value) => {
+      writes.push(value);
+      return write(key, value);
+    };
+    await idle();
+    expect(writes).toEqual([{ count: 2 }]);
+    expect(stored()).toEqual({ count: 2 });
+  });
+
+  it("writes at once when the page is hidden or closing, and once only", async () => {
+    const cubit = activated(new CounterCubit(true));
+    cubit.set(4);
+    lifecycle.emit("inactive");
+    expect(stored()).toEqual({ count: 0 });
+    lifecycle.emit("hidden");
+    expect(stored()).toEqual({ count: 4 });
+    store.entries.clear();
+    await idle();
+    lifecycle.emit("hidden");
+    expect(store.entries.size).toBe(0);
+  });
+
+  it("hands a new holder of the key the latest state before the page was idle", () => {
+    activated(new CounterCubit(true)).set(8);
+    expect(activated(new CounterCubit(true)).state).toEqual({ count: 8 });
+  });
+
+  it("drops a write still waiting when its account signs out", async () => {
+    activated(new CounterCubit(true)).set(3);
+    await forgetAccountStates();
+    await idle();
+    lifecycle.emit("hidden");
+    expect(stored()).toBeUndefined();
   });
 });

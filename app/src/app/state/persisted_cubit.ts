@@ -49,6 +49,36 @@ export function setPersistedStateStore(opened: PersistedStateStore): void {
   store = opened;
 }
 
+/**
+ * The writes put off to the page's idle time, by key, each encoding its holder's latest state.
+ * A new holder of the key takes its write first, and a hidden or closing page takes them all.
+ */
+const pendingWrites = new Map<string, () => void>();
+
+function writePending(key?: string): void {
+  for (const [pendingKey, write] of [...pendingWrites]) {
+    if (key !== undefined && pendingKey !== key) continue;
+    pendingWrites.delete(pendingKey);
+    write();
+  }
+}
+
+function putOff(key: string, write: () => void): void {
+  const first = pendingWrites.size === 0;
+  pendingWrites.set(key, write);
+  if (!first) return;
+  // Subscribed for this round only, so a page that is never hidden keeps no listener.
+  const stop = platform().lifecycle.onChange((state) => {
+    if (state === "hidden") writeRound();
+  });
+  const writeRound = () => {
+    stop();
+    writePending();
+  };
+  if (typeof requestIdleCallback === "function") requestIdleCallback(writeRound, { timeout: 1000 });
+  else setTimeout(writeRound, 0);
+}
+
 function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -62,13 +92,19 @@ export class PersistedCubit<S> extends Cubit<S> {
   /** An account's holder belongs to the account signed in when it was made. */
   readonly #account: number | undefined;
 
+  /**
+   * With `writeWhenIdle`, a new state is encoded and written in the page's next idle time rather
+   * than before it is shown: for a state that changes on every tap and costs a frame to encode.
+   */
   constructor(
     readonly storageKey: string,
     initialState: S,
     private readonly codec: StateCodec<S>,
+    private readonly writeWhenIdle = false,
   ) {
     if (!store) throw new StorageNotFoundError();
     const opened = store;
+    writePending(storageKey);
     super(restore(opened, storageKey, initialState, codec));
     this.#store = opened;
     this.#account = deviceStateKeys.has(storageKey) ? undefined : accountsEnded;
@@ -80,7 +116,8 @@ export class PersistedCubit<S> extends Cubit<S> {
   }
 
   protected override beforeChange(next: S): void {
-    this.#write(this.codec.toJson(next));
+    if (this.writeWhenIdle) putOff(this.storageKey, () => this.#write(this.codec.toJson(next)));
+    else this.#write(this.codec.toJson(next));
   }
 
   #write(json: JsonObject): void {

@@ -136,6 +136,8 @@ describe("BooksListCubit", () => {
     first.sort(true);
     first.filterByLanguage("ru");
     first.search("war");
+    // The arrangement is written once the page is idle.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.entries.get("BooksListCubit")).toEqual({
       sortUp: true,
       filterType: "alphabet",

@@ -23,7 +23,8 @@ export class BooksListCubit extends ArrangedListCubit<FilterType, BooksListState
     private readonly rep: BooksListRep,
     private readonly localeCubit: LocaleCubit,
   ) {
-    super(BooksListCubit.storageKey, initialBooksListState, booksListStateCodec);
+    // Every tap on the catalogue's controls is a new state; its write waits until the list is drawn.
+    super(BooksListCubit.storageKey, initialBooksListState, booksListStateCodec, true);
   }
 
   protected override onActivate(): void {
