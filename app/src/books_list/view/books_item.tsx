@@ -21,7 +21,7 @@ export const BooksItem = memo(function BooksItem({ book, hidden = false }: Books
     <ScaleTap
       onTap={() => router.push(BookRoute({ id: book.id }))}
       style={fillCell}
-      className={hidden ? "books-item-kept" : undefined}
+      className={hidden ? "books-item-cell books-item-kept" : "books-item-cell"}
     >
       <article aria-label={hidden ? undefined : book.name} className="books-item">
         <BookImage image={book.image} progress={book.progress} expand />

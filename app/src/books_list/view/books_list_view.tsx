@@ -65,7 +65,6 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
     "--books-padding": `${gridPadding}px`,
     "--books-spacing": `${gridSpacing}px`,
     "--books-separator-height": `${separatorHeight}px`,
-    "--books-columns": layout.columns,
     "--books-cell-width": `${layout.cellWidth}px`,
     "--books-cell-height": `${layout.cellHeight}px`,
   } as CSSProperties;
