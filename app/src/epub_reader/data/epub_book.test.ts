@@ -121,6 +121,34 @@ describe("EpubBook", () => {
     }
   });
 
+  it("on a page never idle, asks for idle time again only after a while, yet reads a chapter asked for at once", async () => {
+    let idleAsks = 0;
+    vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback) => {
+      idleAsks++;
+      setImmediate(() => run({ didTimeout: true, timeRemaining: () => 0 }));
+    });
+    // The wait before the next ask never ends by itself here.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const turn = () => new Promise((resolve) => setImmediate(resolve));
+    try {
+      const long = Array.from({ length: 12 }, (_, index) => ({
+        path: `l${index}.xhtml`,
+        body: `<h1>L${index}</h1>${"<p>x</p>".repeat(99)}`,
+      }));
+      const book = await openEpub(bookFile(buildEpub({ chapters: long })));
+      book.readInBackground();
+      while (idleAsks === 0) await turn();
+      for (let count = 0; count < 20; count++) await turn();
+      expect([idleAsks, book.paragraphCount]).toEqual([1, 100]);
+      // Past the chapters unpacked ahead: the reading unpacks them.
+      await book.whenRead(1150);
+      expect(book.paragraphCount).toBe(1200);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("stops reading when closed", async () => {
     const book = await openEpub(bookFile(bytes));
     book.readInBackground();

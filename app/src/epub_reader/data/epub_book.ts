@@ -22,6 +22,9 @@ const layoutEveryMs = 2000;
 // this far past the reader are parsed within this even on a page never idle (a steady scroll).
 const aheadOfReader = 200;
 const aheadWithinMs = 500;
+// After an idle period in which no chapter fitted, the next one is asked for this much later: on
+// a page that never rests, asking at every frame would spend its idle time for nothing.
+const retryAfterMs = 200;
 
 export interface EpubChapter {
   /** 0-based, over the chapters that could be read. */
@@ -117,6 +120,8 @@ export class EpubBook {
   #parseMsPerByte: number | undefined;
   /** Those waiting for the chapters the page asked for, woken each time some are parsed. */
   readonly #waiting = new Set<() => void>();
+  /** Ends the reading's wait after an idle period in which nothing fitted. */
+  #wake: (() => void) | undefined;
   #closed = false;
 
   constructor(source: BookSource) {
@@ -472,6 +477,8 @@ export class EpubBook {
   }
 
   #startReading(): void {
+    // The page asks for something: a reading that waits to try again goes on at once.
+    this.#wake?.();
     this.#reading ??= this.#read().finally(() => {
       this.#reading = undefined;
       // Asked for more while the last pass was ending.
@@ -515,7 +522,20 @@ export class EpubBook {
       while (this.#nextUnpacked() && (this.#fits(end) || (this.#next === before && due)))
         this.#readNext(false);
       if (this.#next !== before) this.#changed();
+      else await this.#pause(retryAfterMs);
     }
+  }
+
+  #pause(ms: number): Promise<void> {
+    return new Promise((resume) => {
+      const end = () => {
+        clearTimeout(timer);
+        this.#wake = undefined;
+        resume();
+      };
+      const timer = setTimeout(end, ms);
+      this.#wake = end;
+    });
   }
 
   #fits(end: number): boolean {
