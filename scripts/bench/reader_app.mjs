@@ -196,9 +196,13 @@ async function ours(session, base, bookId, rate) {
   const read = page.getByRole("button", { name: readLabel, exact: true });
   await read.waitFor();
   const cdp = await page.context().newCDPSession(page);
+  // Ours opens every time in the same tab, where the garbage of the earlier runs would be collected
+  // in this one; the peers open in a page of their own each time.
+  await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   await page.evaluate(watchReadable);
-  await read.click();
+  // A tap, as on a phone: a mouse click would leave the pointer hovering over the text.
+  await read.tap();
   const handle = await page.waitForFunction(() => window.benchReadable?.ms, null, { timeout: 180_000 });
   const ms = await handle.jsonValue();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
