@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, memo, useCallback, useMemo } from "react";
+import { type CSSProperties, memo, type ReactElement, useCallback, useEffect, useMemo, useRef } from "react";
 import { FilterType } from "../../book_lists/cubit/filter_type";
 import type { BookGroup } from "../../book_lists/cubit/group_books";
 import { groupTitle } from "../../book_lists/view/group_title";
@@ -12,6 +12,20 @@ import { booksGridLayout, gridPadding, gridSpacing, gridUsableWidth } from "./bo
 import { BooksItemCell } from "./books_item";
 import { type BooksListRow, booksListRows } from "./books_list_rows";
 import "./books_list.css";
+
+/** A line as one place of the drawn rows shows it. */
+interface DrawnRow {
+  readonly row: BooksListRow;
+  readonly title: string | undefined;
+  readonly size: number;
+  readonly start: number;
+}
+
+/** A line and what was drawn of it, which a hidden place keeps as it is. */
+interface DrawnLine {
+  readonly drawn: DrawnRow;
+  readonly content: ReactElement;
+}
 
 interface BooksListViewProps {
   filterType: FilterType;
@@ -98,12 +112,9 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
     () => Array.from({ length: layout.columns }, (_, column) => column),
     [layout.columns],
   );
-  const rowContent = (row: BooksListRow) => (
+  const rowContent = ({ row, title }: DrawnRow) => (
     <>
-      <LineTitle
-        text={row.title === undefined ? undefined : groupTitle(row.title, filterType, s)}
-        box={titleBox}
-      />
+      <LineTitle text={title} box={titleBox} />
       {/* The gap below a line's cards is the rest of its fixed height: nothing follows them in it. */}
       <div className="books-list-cards">
         {cells.map((column) => (
@@ -113,6 +124,32 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
       <LineEnd shown={row.end} />
     </>
   );
+
+  // A line is drawn at a place, its number modulo the most lines ever drawn at once, and a place a
+  // change leaves empty keeps its last line, hidden and as it was drawn: a new order, a search or a
+  // scroll then refills a line rather than building its cards, which costs several times more.
+  const places = useRef<{ count: number; lines: ReadonlyMap<number, DrawnLine> }>({
+    count: 0,
+    lines: new Map(),
+  });
+  const shownLines = virtualizer.getVirtualItems().flatMap((item) => {
+    const row = rows[item.index];
+    if (!row) return [];
+    const title = row.title === undefined ? undefined : groupTitle(row.title, filterType, s);
+    const drawn = { row, title, size: item.size, start: item.start };
+    return [{ drawn, content: rowContent(drawn) }];
+  });
+  const count = Math.max(places.current.count, shownLines.length);
+  const shown = new Map(shownLines.map((line) => [line.drawn.row.id % count, line]));
+  // More lines at once than ever before number the places anew: nothing kept fits them.
+  const kept = count === places.current.count ? [...places.current.lines] : [];
+  const hidden = kept.filter(([place]) => !shown.has(place));
+  useEffect(() => {
+    places.current = { count, lines: new Map([...hidden, ...shown]) };
+  });
+  // In the lines' order, the hidden ones among them: a line hidden or shown again stays where it
+  // is in the page, which moving would rebuild, and the shown ones are read in the list's order.
+  const lines = [...hidden, ...shown].sort(([, a], [, b]) => a.drawn.row.id - b.drawn.row.id);
 
   return (
     <section
@@ -126,19 +163,16 @@ export function BooksListView({ filterType, groupBooks, booksList }: BooksListVi
     >
       {width > 0 && (
         <div style={{ position: "relative", height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const row = rows[item.index];
-            if (!row) return null;
-            return (
-              <div
-                key={row.id}
-                className="books-list-row"
-                style={{ height: item.size, transform: `translateY(${item.start}px)` }}
-              >
-                {rowContent(row)}
-              </div>
-            );
-          })}
+          {lines.map(([place, { drawn, content }]) => (
+            <div
+              key={place}
+              className="books-list-row"
+              hidden={!shown.has(place)}
+              style={{ height: drawn.size, transform: `translateY(${drawn.start}px)` }}
+            >
+              {content}
+            </div>
+          ))}
         </div>
       )}
     </section>
