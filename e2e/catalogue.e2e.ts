@@ -176,6 +176,10 @@ test.describe("the catalogue", () => {
     await expect(input).toHaveValue(query);
     await input.fill("no such book at all");
     await expect(catalogue(page).getByText(s.not_found, { exact: true })).toBeVisible();
+
+    // Cleared, the search gives the whole list back in its order, and nothing it hid on the way.
+    await input.fill("");
+    expect(await listed(page)).toEqual(genreOrder);
   });
 
   test("orders each of the six arrangements as promised, and the sort button reverses them", async ({
