@@ -20,6 +20,14 @@ const bytes = buildEpub({
   nav: Array.from({ length: 5 }, (_, index) => `<li><a href="c${index}.xhtml">C${index}</a></li>`).join(""),
 });
 
+/** Chapters of a hundred paragraphs each: too long to fit a page's idle time that is never given. */
+function longChapters(count: number) {
+  return Array.from({ length: count }, (_, index) => ({
+    path: `l${index}.xhtml`,
+    body: `<h1>L${index}</h1>${"<p>x</p>".repeat(99)}`,
+  }));
+}
+
 function completed(book: EpubBook): Promise<void> {
   return new Promise((resolve) => book.subscribe(() => book.complete && resolve()));
 }
@@ -94,11 +102,7 @@ describe("EpubBook", () => {
       setTimeout(() => run({ didTimeout: true, timeRemaining: () => 0 }), 0),
     );
     try {
-      const long = Array.from({ length: 6 }, (_, index) => ({
-        path: `l${index}.xhtml`,
-        body: `<h1>L${index}</h1>${"<p>x</p>".repeat(99)}`,
-      }));
-      const book = await openEpub(bookFile(buildEpub({ chapters: long })));
+      const book = await openEpub(bookFile(buildEpub({ chapters: longChapters(6) })));
       book.readInBackground();
       const figures = () => [book.paragraphCount, book.complete];
       // Reached however loaded the machine; then given time to go further, which it must not.
@@ -131,11 +135,7 @@ describe("EpubBook", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const turn = () => new Promise((resolve) => setImmediate(resolve));
     try {
-      const long = Array.from({ length: 12 }, (_, index) => ({
-        path: `l${index}.xhtml`,
-        body: `<h1>L${index}</h1>${"<p>x</p>".repeat(99)}`,
-      }));
-      const book = await openEpub(bookFile(buildEpub({ chapters: long })));
+      const book = await openEpub(bookFile(buildEpub({ chapters: longChapters(12) })));
       book.readInBackground();
       while (idleAsks === 0) await turn();
       for (let count = 0; count < 20; count++) await turn();
